@@ -1,0 +1,45 @@
+const segmentSafe = /[A-Za-z0-9\-._~!$&'()*+,;=:@]/;
+
+/** Percent-encodes one path segment by RFC 3986, as UTF-8 bytes. */
+export function encodePathSegment(segment: string): string {
+  let encoded = '';
+  for (const character of segment) {
+    encoded += segmentSafe.test(character) ? character : encodeURIComponent(character);
+  }
+  return encoded;
+}
+
+/** Resolves "." and ".." segments; ".." never climbs above the root. */
+function removeDotSegments(segments: string[]): string[] {
+  const output: string[] = [];
+  segments.forEach((segment, index) => {
+    const last = index === segments.length - 1;
+    if (segment === '.' || segment === '..') {
+      if (segment === '..' && output.length > 1) output.pop();
+      if (last) output.push('');
+    } else {
+      output.push(segment);
+    }
+  });
+  return output;
+}
+
+/**
+ * The address of a document path on a host: the path is split at "/", each piece
+ * encoded as a segment, and dot segments resolved. Nothing in the path can change the
+ * host, add a query or a fragment.
+ */
+export function documentAddress(host: string, documentPath: string): string {
+  const absolutePath = documentPath.startsWith('/') ? documentPath : `/${documentPath}`;
+  const segments = removeDotSegments(absolutePath.split('/'));
+  return `https://${host}${segments.map(encodePathSegment).join('/')}`;
+}
+
+/** Host and port of an address as URL parsing normalises them ("Example.org:443" → "example.org"). */
+export function hostOf(address: string): string | undefined {
+  try {
+    return new URL(address).host;
+  } catch {
+    return undefined;
+  }
+}

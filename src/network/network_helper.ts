@@ -1,0 +1,81 @@
+import { contentConfig, type ContentConfig } from '../app/config';
+import { locator } from '../app/service_locator';
+import { SettingsController } from '../ui/settings/settings_controller';
+import { documentAddress, hostOf } from './address';
+import { ContentFetchError } from './content_fetch_error';
+import { bodyEncoding, decodeBody } from './text_decoding';
+
+export { ContentFetchError } from './content_fetch_error';
+
+export type RequestHeaders = Readonly<Record<string, string>>;
+
+const absolutePrefix = 'https://';
+
+function base64(bytes: Uint8Array): string {
+  let binary = '';
+  for (const byte of bytes) binary += String.fromCharCode(byte);
+  return btoa(binary);
+}
+
+/** Builds content addresses, carries the credential and fetches one document. */
+export class NetworkHelper {
+  readonly pageHost: string;
+  readonly imageHost: string;
+  readonly authUser: string;
+  readonly authPassword: string;
+  readonly headers: RequestHeaders;
+  private readonly trustedHosts: ReadonlySet<string>;
+
+  constructor(config: ContentConfig = contentConfig) {
+    this.pageHost = config.pageHost;
+    this.imageHost = config.imageHost;
+    this.authUser = config.authUser;
+    this.authPassword = config.authPassword;
+    this.headers = { authorization: this.basicAuth };
+    this.trustedHosts = new Set(
+      [this.pageHost, this.imageHost].flatMap((host) => hostOf(`https://${host}/`) ?? []),
+    );
+  }
+
+  get basicAuth(): string {
+    return `Basic ${base64(new TextEncoder().encode(`${this.authUser}:${this.authPassword}`))}`;
+  }
+
+  /**
+   * The headers for a request to an address. The credential goes only to our own hosts:
+   * a document can name any address, and an image path like "@other.host/x" turns
+   * `imageUrl` into an address on another host.
+   */
+  headersFor(address: string): RequestHeaders {
+    const host = hostOf(address);
+    return host !== undefined && this.trustedHosts.has(host) ? this.headers : {};
+  }
+
+  /** The address of a page path for a language. */
+  pageAddress(path: string, language: string): string {
+    if (path.startsWith(absolutePrefix)) return new URL(`${path}.json`).href;
+    const documentPath =
+      language.toLowerCase() === 'sr'
+        ? `${path}.json`
+        : `${language}/${path.replace('//', '')}.json`;
+    return documentAddress(this.pageHost, documentPath);
+  }
+
+  imageUrl(path: string): string {
+    return `https://${this.imageHost}${path}`;
+  }
+
+  async get(path: string): Promise<unknown> {
+    const language = locator.get(SettingsController).selectedLanguage;
+    const address = this.pageAddress(path, language);
+    try {
+      const response = await fetch(address, { headers: this.headersFor(address) });
+      if (response.status !== 200) throw new ContentFetchError('Failed to load data');
+      const encoding = bodyEncoding(response.headers.get('content-type'));
+      const text = decodeBody(new Uint8Array(await response.arrayBuffer()), encoding);
+      return JSON.parse(text) as unknown;
+    } catch (error) {
+      throw new ContentFetchError(`Failed to connect to the server: ${String(error)}`);
+    }
+  }
+}

@@ -1,0 +1,60 @@
+import type { SettingsService, ThemeMode } from './settings_service';
+
+type Listener = () => void;
+
+export const defaultLanguage = 'sr';
+
+/** The one holder of the selected language and theme mode; the root listens to it. */
+export class SettingsController {
+  private _themeMode: ThemeMode | undefined;
+  private _selectedLanguage: string | undefined;
+  private readonly listeners = new Set<Listener>();
+
+  constructor(readonly settingsService: SettingsService) {}
+
+  get themeMode(): ThemeMode {
+    if (this._themeMode === undefined) throw new Error('Settings are read before loadSettings');
+    return this._themeMode;
+  }
+
+  get selectedLanguage(): string {
+    if (this._selectedLanguage === undefined) {
+      throw new Error('Settings are read before loadSettings');
+    }
+    return this._selectedLanguage;
+  }
+
+  async loadSettings(): Promise<void> {
+    this._themeMode = await this.settingsService.themeMode();
+    this._selectedLanguage = this.settingsService.getLanguage() ?? defaultLanguage;
+    this.notifyListeners();
+  }
+
+  async updateThemeMode(mode: ThemeMode | undefined): Promise<void> {
+    if (mode === undefined || mode === this._themeMode) return;
+    this._themeMode = mode;
+    this.notifyListeners();
+    await this.settingsService.updateThemeMode(mode);
+  }
+
+  /** Notifies before saving, so the root switches language in the same turn. */
+  async changeLanguage(language: string | undefined): Promise<void> {
+    if (language === undefined) return;
+    this._selectedLanguage = language;
+    this.notifyListeners();
+    this.settingsService.setLanguage(language);
+  }
+
+  addListener(listener: Listener): () => void {
+    this.listeners.add(listener);
+    return () => this.removeListener(listener);
+  }
+
+  removeListener(listener: Listener): void {
+    this.listeners.delete(listener);
+  }
+
+  private notifyListeners(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}
