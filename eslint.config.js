@@ -10,6 +10,7 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'coverage/*', 'e2e/artifacts/*', 'bench/results/*'],
   },
   {
+    files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
     },

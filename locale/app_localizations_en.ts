@@ -1,0 +1,19 @@
+import type { AppLocalizations } from './app_localizations';
+
+export class AppLocalizationsEn implements AppLocalizations {
+  readonly appTitle = 'Vidorin';
+  readonly map = 'Map';
+  readonly mapPath = 'origin-map';
+  readonly aboutProject = 'About the project';
+  readonly aboutProjectPath = 'about-the-project';
+  readonly whoAreWe = 'Who are we?';
+  readonly whoAreWePath = 'about-us';
+  readonly friends = 'Friends';
+  readonly friendsPath = 'friends';
+  readonly contact = 'Contact';
+  readonly openNavigationMenu = 'Open navigation menu';
+  readonly back = 'Back';
+  readonly languageSelector = 'Language';
+  readonly closeViewer = 'Close';
+  readonly loading = 'Loading';
+}

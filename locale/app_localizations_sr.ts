@@ -1,0 +1,21 @@
+import type { AppLocalizations } from './app_localizations';
+
+export class AppLocalizationsSr implements AppLocalizations {
+  readonly appTitle = 'Видорин';
+  // Latin letters, unlike the other texts of this side; keep them.
+  readonly map = 'Mapa';
+  readonly mapPath = 'vidorin';
+  readonly aboutProject = 'О пројекту';
+  readonly aboutProjectPath = 'o-projektu';
+  readonly whoAreWe = 'О нама';
+  readonly whoAreWePath = 'o-nama';
+  readonly friends = 'Пријатељи';
+  // The server's document is named with a double "l"; do not correct it.
+  readonly friendsPath = 'prijatellji';
+  readonly contact = 'Контакт';
+  readonly openNavigationMenu = 'Отвори мени за навигацију';
+  readonly back = 'Назад';
+  readonly languageSelector = 'Језик';
+  readonly closeViewer = 'Затвори';
+  readonly loading = 'Учитавање';
+}

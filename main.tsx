@@ -1,0 +1,52 @@
+import { registerRootComponent } from 'expo';
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { MyApp } from './src/app/my_app';
+import { startUp } from './src/app/start_up';
+import type { SettingsController } from './src/ui/settings/settings_controller';
+
+type Start =
+  | { phase: 'starting' }
+  | { phase: 'ready'; controller: SettingsController }
+  | { phase: 'failed'; message: string };
+
+const starting = startUp();
+
+/** Waits for start-up; a failure there is shown plainly, as nothing below can run without it. */
+function Main() {
+  const [start, setStart] = useState<Start>({ phase: 'starting' });
+  useEffect(() => {
+    starting.then(
+      (controller) => setStart({ phase: 'ready', controller }),
+      (error: unknown) =>
+        setStart({
+          phase: 'failed',
+          message: error instanceof Error ? error.message : String(error),
+        }),
+    );
+  }, []);
+
+  switch (start.phase) {
+    case 'starting':
+      return <View style={styles.blank} />;
+    case 'ready':
+      return <MyApp settingsController={start.controller} />;
+    case 'failed':
+      return (
+        <View style={[styles.blank, styles.failure]}>
+          <Text accessibilityRole="alert" style={styles.failureText}>
+            Vidorin could not start: {start.message}
+          </Text>
+        </View>
+      );
+  }
+}
+
+const styles = StyleSheet.create({
+  blank: { flex: 1, backgroundColor: '#FFFFFF' },
+  failure: { alignItems: 'center', justifyContent: 'center', padding: 24 },
+  failureText: { fontSize: 16, textAlign: 'center', color: '#201A19' },
+});
+
+registerRootComponent(Main);

@@ -1,0 +1,71 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import * as Linking from 'expo-linking';
+import { StatusBar } from 'expo-status-bar';
+import { useMemo } from 'react';
+import { useColorScheme } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import {
+  LocalizationsProvider,
+  useMaybeAppLocalizations,
+} from '../../locale/localizations_context';
+import { HomeScreen, PageScreen } from '../ui/main_screen_view';
+import { SettingsScreen } from '../ui/settings/settings_view';
+import type { SettingsController } from '../ui/settings/settings_controller';
+import { useSettings } from '../ui/settings/use_settings';
+import { createLinking } from './linking';
+import type { RootStackParamList } from './routes';
+import { darkTheme, lightTheme } from './theme';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const linking = createLinking(['vidorin://', Linking.createURL('/')]);
+
+/** Serbian as used in Serbia, English as used in the United States for any other value. */
+export function localeFor(selectedLanguage: string): string {
+  return selectedLanguage === 'sr' ? 'sr-RS' : 'en-US';
+}
+
+interface MyAppProps {
+  settingsController: SettingsController;
+}
+
+/** The root: themes, locale and strings, title and routes, rebuilt on every settings change. */
+export function MyApp({ settingsController }: MyAppProps) {
+  const { selectedLanguage, themeMode } = useSettings(settingsController);
+  const systemScheme = useColorScheme();
+  const dark = themeMode === 'dark' || (themeMode === 'system' && systemScheme === 'dark');
+  const locale = localeFor(selectedLanguage);
+
+  return (
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <SafeAreaProvider>
+        <LocalizationsProvider locale={locale}>
+          <PaperProvider theme={dark ? darkTheme : lightTheme}>
+            <AppNavigator />
+            <StatusBar style="auto" />
+          </PaperProvider>
+        </LocalizationsProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+function AppNavigator() {
+  const strings = useMaybeAppLocalizations();
+  const title = strings?.appTitle ?? '';
+  const documentTitle = useMemo(() => ({ formatter: () => title }), [title]);
+
+  return (
+    <NavigationContainer linking={linking} documentTitle={documentTitle}>
+      <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Home" component={HomeScreen} />
+        <Stack.Screen name="Page" component={PageScreen} />
+        <Stack.Screen name="Settings" component={SettingsScreen} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

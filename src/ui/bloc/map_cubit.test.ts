@@ -1,0 +1,82 @@
+import { SnippetsResponse } from '../../data/map_markers';
+import { MapCubit } from './map_cubit';
+import type { MapState } from './map_state';
+
+const mockGetMapData = jest.fn<Promise<SnippetsResponse>, [string]>();
+
+jest.mock('../../network/service', () => ({
+  NetworkService: jest.fn(() => ({ getMapData: (path: string) => mockGetMapData(path) })),
+}));
+
+function listenTo(cubit: MapCubit): MapState[] {
+  const heard: MapState[] = [];
+  cubit.subscribe((state) => heard.push(state));
+  return heard;
+}
+
+const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+const snippet = (subtitle: string) => ({ content: { subtitle }, template: 'mesto' });
+
+let cubit: MapCubit;
+
+beforeEach(() => {
+  mockGetMapData.mockReset();
+  cubit = new MapCubit();
+});
+
+afterEach(() => cubit.close());
+
+describe('MapCubit', () => {
+  it('starts with no markers and fetches nothing', () => {
+    expect(cubit.state.markers).toBeUndefined();
+    expect(mockGetMapData).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['two places', [snippet('Видорин'), snippet('Рача')]],
+    ['no places', []],
+  ])('marks the places of a document with %s, in order', async (_, snippets) => {
+    const response = SnippetsResponse.fromJson({ snippets });
+    mockGetMapData.mockResolvedValue(response);
+
+    await cubit.loadMapData('vidorin');
+
+    expect(mockGetMapData).toHaveBeenCalledWith('vidorin');
+    expect(cubit.state.markers).toEqual(response.snippets.map((s) => s.content));
+    cubit.state.markers?.forEach((marker, i) => expect(marker).toBe(response.snippets[i]?.content));
+  });
+
+  it('after a failure notifies a new state that still has no markers', async () => {
+    mockGetMapData.mockRejectedValue(new TypeError('latitude is not a string'));
+    const initial = cubit.state;
+    const heard = listenTo(cubit);
+
+    await expect(cubit.loadMapData('vidorin')).resolves.toBeUndefined();
+    await flush();
+
+    expect(heard).toHaveLength(1);
+    expect(heard[0]).not.toBe(initial);
+    expect(heard[0]?.markers).toBeUndefined();
+  });
+
+  it.each([
+    [
+      'arrives',
+      () => mockGetMapData.mockResolvedValue(SnippetsResponse.fromJson({ snippets: [] })),
+    ],
+    ['fails', () => mockGetMapData.mockRejectedValue(new TypeError('broken'))],
+  ])('leaves no trace when the document %s after close', async (_, outcome) => {
+    outcome();
+    const initial = cubit.state;
+    const heard = listenTo(cubit);
+
+    const load = cubit.loadMapData('vidorin');
+    cubit.close();
+
+    await expect(load).resolves.toBeUndefined();
+    await flush();
+    expect(heard).toEqual([]);
+    expect(cubit.state).toBe(initial);
+  });
+});

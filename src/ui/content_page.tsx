@@ -1,0 +1,111 @@
+import { FlashList } from '@shopify/flash-list';
+import { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppLocalizations } from '../../locale/localizations_context';
+import type { Block } from '../data/block';
+import type { Region } from '../data/region';
+import { ContentPageCubit } from './bloc/content_page_cubit';
+import { useCubit } from './bloc/use_cubit';
+import { useSelectedLanguage } from './settings/use_settings';
+import { layout } from './layout';
+import { blockKind } from './widget/block_kind';
+import { BlockWidget } from './widget/block_widget';
+import { RegionWidget } from './widget/region_widget';
+
+/** Pages of this template show their blocks without the category grid. */
+export const gridlessTemplate = 'podkategorija_mesto';
+
+interface ContentPageScreenProps {
+  url: string;
+  template: string;
+}
+
+/**
+ * Loads the page when first shown, and again whenever the selected language differs from
+ * the one its last load was made in — once per change, and also for a change that comes
+ * while a load is running, so the page shown always matches the language.
+ */
+export function ContentPageScreen({ url, template }: ContentPageScreenProps) {
+  const [cubit, state] = useCubit(() => new ContentPageCubit());
+  const language = useSelectedLanguage();
+  const loadedLanguage = useRef<string | undefined>(undefined);
+
+  useEffect(() => {
+    if (state.isLoading) return;
+    if (state.isInitial || loadedLanguage.current !== language) {
+      loadedLanguage.current = language;
+      void cubit.loadPage(url);
+    }
+  }, [cubit, state, language, url]);
+
+  if (state.isInitial || state.isLoading) return <ProgressView />;
+  if (state.errorMessage !== '') {
+    return (
+      <View style={styles.centred}>
+        <Text variant="bodyMedium" style={styles.errorText}>
+          {state.errorMessage}
+        </Text>
+      </View>
+    );
+  }
+  const page = state.pageContent.content;
+  return (
+    <PageBody
+      regions={page.regions}
+      blocks={page.blocks}
+      showGrid={template !== gridlessTemplate}
+    />
+  );
+}
+
+export function ProgressView() {
+  const strings = useAppLocalizations();
+  return (
+    <View style={styles.centred}>
+      <ActivityIndicator size="large" accessibilityLabel={strings.loading} />
+    </View>
+  );
+}
+
+interface PageBodyProps {
+  regions: readonly Region[];
+  blocks: readonly Block[];
+  showGrid: boolean;
+}
+
+/** The grid place and the blocks in one virtualized column, so long pages stay smooth. */
+function PageBody({ regions, blocks, showGrid }: PageBodyProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <FlashList
+      data={blocks}
+      renderItem={({ item }) => <BlockWidget block={item} />}
+      keyExtractor={(_block, index) => String(index)}
+      getItemType={blockKind}
+      ListHeaderComponent={
+        <View>
+          {showGrid && <RegionWidget regions={regions} />}
+          <View style={styles.gridGap} />
+        </View>
+      }
+      contentContainerStyle={{ paddingBottom: insets.bottom }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  centred: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  errorText: {
+    textAlign: 'center',
+  },
+  gridGap: {
+    height: layout.gridToBlocksGap,
+  },
+});

@@ -1,0 +1,84 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Menu } from 'react-native-paper';
+
+import { locator } from '../../app/service_locator';
+import type { RootScreenProps } from '../../app/routes';
+import { layout } from '../layout';
+import { AppBar } from '../widget/app_bar';
+import { SettingsController } from './settings_controller';
+import type { ThemeMode } from './settings_service';
+import { useSettings } from './use_settings';
+
+const themeItems: readonly { text: string; mode: ThemeMode }[] = [
+  { text: 'System Theme', mode: 'system' },
+  { text: 'Light Theme', mode: 'light' },
+  { text: 'Dark Theme', mode: 'dark' },
+];
+
+/** Edits the theme mode; its texts are the same in both languages. */
+export function SettingsView({ controller }: { controller: SettingsController }) {
+  const { themeMode } = useSettings(controller);
+  const [open, setOpen] = useState(false);
+  const current = themeItems.find((item) => item.mode === themeMode);
+
+  return (
+    <View style={styles.body}>
+      <Menu
+        visible={open}
+        onDismiss={() => setOpen(false)}
+        anchorPosition="bottom"
+        anchor={
+          <Button
+            mode="outlined"
+            icon="menu-down"
+            contentStyle={styles.anchorContent}
+            onPress={() => setOpen(true)}
+          >
+            {current?.text}
+          </Button>
+        }
+      >
+        {themeItems.map((item) => (
+          <Menu.Item
+            key={item.mode}
+            title={item.text}
+            onPress={() => {
+              setOpen(false);
+              void controller.updateThemeMode(item.mode);
+            }}
+          />
+        ))}
+      </Menu>
+    </View>
+  );
+}
+
+export function SettingsScreen({ navigation }: RootScreenProps<'Settings'>) {
+  return (
+    <View style={styles.screen}>
+      <AppBar
+        title="Settings"
+        leading={
+          navigation.canGoBack()
+            ? { kind: 'back', onPress: () => navigation.goBack() }
+            : { kind: 'none' }
+        }
+      />
+      <SettingsView controller={locator.get(SettingsController)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+  },
+  body: {
+    margin: layout.settingsMargin,
+    alignItems: 'flex-start',
+  },
+  anchorContent: {
+    flexDirection: 'row-reverse',
+  },
+});

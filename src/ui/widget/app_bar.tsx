@@ -1,0 +1,35 @@
+import type { ReactNode } from 'react';
+import { Appbar } from 'react-native-paper';
+
+import { useAppLocalizations } from '../../../locale/localizations_context';
+import { layout } from '../layout';
+
+export type LeadingControl =
+  { kind: 'menu'; onPress: () => void } | { kind: 'back'; onPress: () => void } | { kind: 'none' };
+
+interface AppBarProps {
+  title: string;
+  leading: LeadingControl;
+  trailing?: ReactNode;
+}
+
+/** The 56-unit app bar of every screen, with its localized leading control. */
+export function AppBar({ title, leading, trailing }: AppBarProps) {
+  const strings = useAppLocalizations();
+  return (
+    <Appbar.Header style={{ height: layout.appBarHeight }} statusBarHeight={undefined}>
+      {leading.kind === 'menu' && (
+        <Appbar.Action
+          icon="menu"
+          onPress={leading.onPress}
+          accessibilityLabel={strings.openNavigationMenu}
+        />
+      )}
+      {leading.kind === 'back' && (
+        <Appbar.BackAction onPress={leading.onPress} accessibilityLabel={strings.back} />
+      )}
+      <Appbar.Content title={title} titleStyle={{ fontSize: layout.appBarTitleSize }} />
+      {trailing}
+    </Appbar.Header>
+  );
+}

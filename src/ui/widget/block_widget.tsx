@@ -1,0 +1,38 @@
+import { memo, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { Block } from '../../data/block';
+import { layout } from '../layout';
+import { blockKind, type BlockKind } from './block_kind';
+import { GalerijaBlockWidget, OpisISlikaBlockWidget, SlikaBlockWidget } from './image_blocks';
+import { LinkBlockWidget } from './link_block';
+import { NaslovPodnaslovBlockWidget, OpisBlockWidget, TextBlockWidget } from './text_blocks';
+import { VideoBlockWidget } from './video_block';
+
+const viewsByKind: Record<BlockKind, (block: Block) => ReactElement | null> = {
+  text: (block) => <TextBlockWidget block={block} />,
+  naslovPodnaslov: (block) => <NaslovPodnaslovBlockWidget block={block} />,
+  opis: (block) => <OpisBlockWidget block={block} />,
+  opisISlika: (block) => <OpisISlikaBlockWidget block={block} />,
+  slika: (block) => <SlikaBlockWidget block={block} />,
+  video: (block) => <VideoBlockWidget block={block} />,
+  galerija: () => <GalerijaBlockWidget />,
+  link: (block) => <LinkBlockWidget block={block} />,
+  empty: () => null,
+};
+
+/** The typed view of a block; an unknown or absent type shows nothing. */
+export function createWidgetFromBlock(block: Block): ReactElement | null {
+  return viewsByKind[blockKind(block)](block);
+}
+
+/** One block of a page, inside its 8-unit surround. */
+export const BlockWidget = memo(function BlockWidget({ block }: { block: Block }) {
+  return <View style={styles.surround}>{createWidgetFromBlock(block)}</View>;
+});
+
+const styles = StyleSheet.create({
+  surround: {
+    padding: layout.blockInset,
+  },
+});

@@ -1,0 +1,96 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Menu, Text, TouchableRipple, useTheme } from 'react-native-paper';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+
+import { useAppLocalizations } from '../../../locale/localizations_context';
+import { layout } from '../layout';
+
+const languages = [
+  { value: 'sr', flag: require('../../../assets/flags/sr_small.png'), text: 'SR' },
+  { value: 'en', flag: require('../../../assets/flags/en_small.png'), text: 'EN' },
+] as const;
+
+const flagAspectRatio = 40 / 27;
+
+interface LanguageSelectorProps {
+  selectedLanguage: string;
+  onSelect: (language: string) => void;
+}
+
+function LanguageItem({ flag, text }: { flag: number; text: string }) {
+  return (
+    <View style={styles.item}>
+      <Image source={flag} style={styles.flag} accessibilityIgnoresInvertColors />
+      <Text variant="labelLarge">{text}</Text>
+    </View>
+  );
+}
+
+/** The app bar's drop-down of the two languages, each shown by its flag and code. */
+export function LanguageSelector({ selectedLanguage, onSelect }: LanguageSelectorProps) {
+  const strings = useAppLocalizations();
+  const theme = useTheme();
+  const [open, setOpen] = useState(false);
+  const current = languages.find((language) => language.value === selectedLanguage);
+
+  const anchor = (
+    <TouchableRipple
+      onPress={() => setOpen(true)}
+      accessibilityRole="button"
+      accessibilityLabel={`${strings.languageSelector}: ${current?.text ?? selectedLanguage}`}
+      accessibilityState={{ expanded: open }}
+      style={styles.anchor}
+      borderless
+    >
+      <View style={styles.anchorContent}>
+        {current === undefined ? (
+          <Text variant="labelLarge">{selectedLanguage}</Text>
+        ) : (
+          <LanguageItem flag={current.flag} text={current.text} />
+        )}
+        <MaterialIcons name="arrow-drop-down" size={24} color={theme.colors.onSurface} />
+      </View>
+    </TouchableRipple>
+  );
+
+  return (
+    <Menu visible={open} onDismiss={() => setOpen(false)} anchor={anchor} anchorPosition="bottom">
+      {languages.map((language) => (
+        <Menu.Item
+          key={language.value}
+          title={<LanguageItem flag={language.flag} text={language.text} />}
+          accessibilityLabel={language.text}
+          accessibilityState={{ selected: language.value === selectedLanguage }}
+          onPress={() => {
+            setOpen(false);
+            onSelect(language.value);
+          }}
+        />
+      ))}
+    </Menu>
+  );
+}
+
+const styles = StyleSheet.create({
+  anchor: {
+    marginHorizontal: layout.languageSelectorInset,
+    borderRadius: 4,
+  },
+  anchorContent: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 48,
+  },
+  item: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: layout.languageItemInset,
+    gap: layout.flagGap,
+  },
+  flag: {
+    width: layout.flagWidth,
+    height: layout.flagWidth / flagAspectRatio,
+  },
+});

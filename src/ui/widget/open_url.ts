@@ -1,0 +1,47 @@
+import { youtubeVideoId } from '../../data/youtube_link';
+import { addressOpener } from '../../platform/address_opener';
+import { devLog } from '../../platform/dev_log';
+
+/** Schemes that would run script inside the app (on the web, in our own page). */
+const scriptSchemes = /^(javascript|data|vbscript):/i;
+
+/**
+ * An address as opened: absolute, with a scheme we allow. Leading blanks and control
+ * characters are dropped first, as browsers drop them, so " javascript:" is caught too.
+ */
+function openableAddress(address: string): string | undefined {
+  const trimmed = address.replace(/^[\u0000-\u0020]+/, '');
+  if (scriptSchemes.test(trimmed.replace(/[\t\n\r]/g, ''))) return undefined;
+  return isAbsoluteAddress(trimmed) ? trimmed : undefined;
+}
+
+function isAbsoluteAddress(address: string): boolean {
+  try {
+    return new URL(address).protocol !== '';
+  } catch {
+    return false;
+  }
+}
+
+/** Opens an address in the app registered for it, when there is one; otherwise nothing. */
+export async function openUrl(address: string): Promise<void> {
+  const openable = openableAddress(address);
+  if (openable === undefined) return;
+  try {
+    if (await addressOpener.canOpen(openable)) await addressOpener.openExternal(openable);
+  } catch (error) {
+    devLog(`Could not open ${openable}: ${String(error)}`);
+  }
+}
+
+/** Opens a video in the YouTube app, or else in a browser view inside the app. */
+export async function openYoutube(link: string): Promise<void> {
+  const openable = openableAddress(link);
+  if (openable === undefined) return;
+  try {
+    if (await addressOpener.openInNonBrowserApp(openable, youtubeVideoId(openable))) return;
+    if (/^https?:/i.test(openable)) await addressOpener.openInAppBrowser(openable);
+  } catch (error) {
+    devLog(`Could not open ${openable}: ${String(error)}`);
+  }
+}
