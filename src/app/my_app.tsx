@@ -12,15 +12,30 @@ import {
   LocalizationsProvider,
   useMaybeAppLocalizations,
 } from '../../locale/localizations_context';
+import { ContactPageEn } from '../ui/contact_page_en';
+import { ContactPageSr } from '../ui/contact_page_sr';
 import { HomeScreen, PageScreen } from '../ui/main_screen_view';
 import { SettingsScreen } from '../ui/settings/settings_view';
 import type { SettingsController } from '../ui/settings/settings_controller';
 import { useSettings } from '../ui/settings/use_settings';
+import { lazyScreen } from './lazy_screen';
 import { createLinking } from './linking';
 import type { RootStackParamList } from './routes';
 import { darkTheme, lightTheme } from './theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// The map and the viewer carry the heaviest code and are loaded when first opened.
+const MapPage = lazyScreen(async () => (await import('../ui/map_page')).MapPage);
+const FullScreenPage = lazyScreen(
+  async () => (await import('../ui/widget/fullscreen_image_widget')).FullScreenPage,
+);
+
+const viewerOptions = {
+  presentation: 'transparentModal',
+  animation: 'none',
+  contentStyle: { backgroundColor: '#000000' },
+} as const;
 
 const linking = createLinking(['vidorin://', Linking.createURL('/')]);
 
@@ -65,6 +80,10 @@ function AppNavigator() {
         <Stack.Screen name="Home" component={HomeScreen} />
         <Stack.Screen name="Page" component={PageScreen} />
         <Stack.Screen name="Settings" component={SettingsScreen} />
+        <Stack.Screen name="Map" component={MapPage} />
+        <Stack.Screen name="ContactEn" component={ContactPageEn} />
+        <Stack.Screen name="ContactSr" component={ContactPageSr} />
+        <Stack.Screen name="Viewer" component={FullScreenPage} options={viewerOptions} />
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -7,10 +7,19 @@ export interface PageRouteParams {
   template: string;
 }
 
+/** The picture the full-screen viewer shows, by the address it was loaded from. */
+export interface ViewerRouteParams {
+  uri: string;
+}
+
 export type RootStackParamList = {
   Home: undefined;
   Page: PageRouteParams;
   Settings: undefined;
+  Map: undefined;
+  ContactEn: undefined;
+  ContactSr: undefined;
+  Viewer: ViewerRouteParams;
 };
 
 export type RootScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<

@@ -12,6 +12,7 @@ import { SettingsController } from './settings/settings_controller';
 import { useSelectedLanguage } from './settings/use_settings';
 import { AppBar, type LeadingControl } from './widget/app_bar';
 import { LanguageSelector } from './widget/language_selector';
+import { NavDrawer } from './nav_drawer';
 
 interface MainScreenViewProps {
   title: string;
@@ -63,7 +64,7 @@ export function MainScreenView({ title, url, template }: MainScreenViewProps) {
       open={drawerOpen}
       onOpen={() => setDrawerOpen(true)}
       onClose={() => setDrawerOpen(false)}
-      renderDrawerContent={() => <View />}
+      renderDrawerContent={() => <NavDrawer closeDrawer={() => setDrawerOpen(false)} />}
       swipeEnabled
     >
       {frame}
