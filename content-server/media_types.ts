@@ -1,0 +1,54 @@
+import { extname } from 'node:path';
+
+export type ContentKind = 'document' | 'picture';
+
+export type ContentType = { kind: ContentKind; mediaType: string };
+
+// The content folder serves documents and pictures only; anything else in it stays private.
+const CONTENT_TYPES: Readonly<Record<string, ContentType>> = {
+  '.json': { kind: 'document', mediaType: 'application/json; charset=utf-8' },
+  '.png': { kind: 'picture', mediaType: 'image/png' },
+  '.jpg': { kind: 'picture', mediaType: 'image/jpeg' },
+  '.jpeg': { kind: 'picture', mediaType: 'image/jpeg' },
+  '.webp': { kind: 'picture', mediaType: 'image/webp' },
+  '.gif': { kind: 'picture', mediaType: 'image/gif' },
+  '.svg': { kind: 'picture', mediaType: 'image/svg+xml' },
+};
+
+const WEB_TYPES: Readonly<Record<string, string>> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.webp': 'image/webp',
+  '.gif': 'image/gif',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.wasm': 'application/wasm',
+};
+
+/** Extension of the last segment, lower-cased; `.json` counts as one for the home document. */
+export function extensionOf(name: string): string {
+  return name.startsWith('.') && !name.slice(1).includes('.')
+    ? name.toLowerCase()
+    : extname(name).toLowerCase();
+}
+
+export function contentTypeOf(name: string): ContentType | undefined {
+  return CONTENT_TYPES[extensionOf(name)];
+}
+
+export function webTypeOf(name: string): string {
+  return WEB_TYPES[extensionOf(name)] ?? 'application/octet-stream';
+}
