@@ -1,0 +1,119 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { startContentServer, type RunningContentServer } from '../content-server/server';
+
+export const root = path.resolve(__dirname, '..');
+export const artifactsDir = path.join(root, 'e2e', 'artifacts');
+export const sampleContent = path.join(root, 'content-server', 'content');
+
+/** Fixed, because the web build has the content host baked in. */
+export const e2ePort = Number(process.env.E2E_PORT ?? 18800);
+export const e2eCredential = { authUser: 'e2e-reader', authPassword: 'e2e-Вид0рин' };
+export const e2eWebRoot = path.join(root, 'dist', 'e2e-web');
+export const phoneViewport = { width: 390, height: 844 };
+
+export function findChromium(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured !== undefined && configured !== '') return configured;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No Chromium found on PATH; set CHROMIUM_PATH');
+}
+
+export interface AppSession {
+  server: RunningContentServer;
+  browser: Browser;
+  /** Opens the app at a path in a fresh browser context (nothing stored, cold caches). */
+  open(appPath?: string): Promise<OpenedApp>;
+  close(): Promise<void>;
+}
+
+export interface OpenedApp {
+  page: Page;
+  /** Uncaught errors the page reported; a test ends by checking this is empty. */
+  errors: string[];
+  screenshot(name: string): Promise<void>;
+}
+
+/** Starts the demo server over a content folder, beside the e2e web build, and a browser. */
+export async function startSession(contentRoot = sampleContent): Promise<AppSession> {
+  if (!existsSync(path.join(e2eWebRoot, 'index.html'))) {
+    throw new Error(`No web build in ${e2eWebRoot}; run the browser tests with npm run e2e`);
+  }
+  mkdirSync(artifactsDir, { recursive: true });
+  const server = await startContentServer({
+    contentRoot,
+    webRoot: e2eWebRoot,
+    port: e2ePort,
+    ...e2eCredential,
+  });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--disable-quic',
+      '--no-first-run',
+    ],
+  });
+  return {
+    server,
+    browser,
+    async open(appPath = '/') {
+      const context = await browser.newContext({
+        viewport: phoneViewport,
+        ignoreHTTPSErrors: true,
+        locale: 'sr-RS',
+      });
+      const page = await context.newPage();
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      await page.goto(`${server.url}${appPath}`);
+      // Menus measure their anchors: let the icon fonts and first documents settle first.
+      await page.waitForLoadState('networkidle');
+      await page.evaluate(() => document.fonts.ready.then(() => undefined));
+      return {
+        page,
+        errors,
+        screenshot: async (name) => {
+          await page.screenshot({ path: path.join(artifactsDir, `${name}.png`) });
+        },
+      };
+    },
+    async close() {
+      await browser.close();
+      await server.close();
+    },
+  };
+}
+
+declare global {
+  interface Window {
+    openedByApp?: string[];
+  }
+}
+
+/** Replaces `window.open` so a test sees which addresses the app opened, and nothing leaves. */
+export async function recordOpenedWindows(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    window.openedByApp = [];
+    window.open = (url?: string | URL) => {
+      window.openedByApp?.push(String(url));
+      return null;
+    };
+  });
+}
+
+export async function openedWindows(page: Page): Promise<string[]> {
+  return page.evaluate(() => window.openedByApp ?? []);
+}

@@ -1,0 +1,60 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { openedWindows, recordOpenedWindows, startSession, type AppSession } from './harness';
+
+describe('home page and languages', () => {
+  let session: AppSession;
+  before(async () => {
+    session = await startSession();
+  });
+  after(async () => {
+    await session.close();
+  });
+
+  it('opens in Serbian, switches to English and keeps the choice across a reload', async () => {
+    const { page, errors, screenshot } = await session.open('/');
+    await page.getByRole('heading', { name: 'Видорин' }).waitFor();
+    assert.equal(await page.title(), 'Видорин');
+    await screenshot('home-sr');
+
+    const before = session.server.requests.length;
+    await page.getByRole('button', { name: 'Језик: SR' }).click();
+    await page.getByRole('menuitem', { name: 'EN' }).click();
+    await page.getByRole('heading', { name: 'Vidorin' }).waitFor();
+    await page.waitForFunction(() => document.title === 'Vidorin');
+    const documents = session.server.requests.slice(before).filter((r) => r.path.endsWith('.json'));
+    assert.deepEqual(
+      documents.map((r) => [r.path, r.status]),
+      [['/en/.json', 200]],
+    );
+    await screenshot('home-en');
+
+    await page.reload();
+    await page.getByRole('heading', { name: 'Vidorin' }).waitFor();
+    assert.equal(await page.title(), 'Vidorin');
+    assert.deepEqual(errors, []);
+  });
+
+  it('opens the settings screen from its address, with the three theme items', async () => {
+    const { page, errors, screenshot } = await session.open('/settings');
+    await page.getByRole('heading', { name: 'Settings' }).waitFor();
+    await page.getByRole('button', { name: 'System Theme' }).click();
+    for (const item of ['System Theme', 'Light Theme', 'Dark Theme']) {
+      await page.getByRole('menuitem', { name: item }).waitFor();
+    }
+    await screenshot('settings');
+    await page.getByRole('menuitem', { name: 'Dark Theme' }).click();
+    await page.getByRole('button', { name: 'Dark Theme' }).waitFor();
+    assert.deepEqual(errors, []);
+  });
+
+  it('hands a tapped link in HTML text exactly its address, and not an in-page anchor', async () => {
+    const { page, errors } = await session.open('/');
+    await recordOpenedWindows(page);
+    await page.getByRole('link', { name: 'Википедији' }).click();
+    await page.getByRole('link', { name: 'како се читају странице' }).click();
+    assert.deepEqual(await openedWindows(page), ['https://en.wikipedia.org/wiki/Kolo_(dance)']);
+    assert.deepEqual(errors, []);
+  });
+});

@@ -1,0 +1,42 @@
+import { spawnSync } from 'node:child_process';
+import path from 'node:path';
+
+import { startContentServer } from '../content-server/server';
+import { demoSettings } from './demo_env';
+
+const root = path.resolve(__dirname, '..');
+const port = Number(process.env.PORT ?? 8443);
+
+/** Builds the web app and serves it beside the sample content, behind one HTTPS address. */
+async function main(): Promise<void> {
+  const settings = demoSettings(root, port);
+  const webRoot = path.join(root, 'dist', 'web');
+  console.log('Building the web app…');
+  const build = spawnSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', webRoot], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, ...settings },
+  });
+  if (build.status !== 0) throw new Error('The web build failed; see the messages above.');
+
+  const server = await startContentServer({
+    contentRoot: path.join(root, 'content-server', 'content'),
+    webRoot,
+    host: '127.0.0.1',
+    port,
+    authUser: settings.EXPO_PUBLIC_AUTH_USER,
+    authPassword: settings.EXPO_PUBLIC_AUTH_PASSWORD,
+  });
+  console.log(`\nVidorin is running. Open ${server.url}/ in a browser`);
+  console.log('(accept the local self-signed certificate once). Ctrl+C stops it.');
+  console.log('For a phone, run `npm run expo` in another terminal; see README.md.');
+
+  const stop = () => void server.close().then(() => process.exit(0));
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : String(error));
+  process.exitCode = 1;
+});
