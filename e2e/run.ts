@@ -8,17 +8,21 @@ import { e2eCredential, e2ePort, e2eWebRoot, root } from './harness';
 function main(): number {
   const host = `localhost:${e2ePort}`;
   if (process.env.E2E_SKIP_BUILD !== '1') {
-    const build = spawnSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', e2eWebRoot], {
-      cwd: root,
-      stdio: 'inherit',
-      env: {
-        ...process.env,
-        EXPO_PUBLIC_PAGE_HOST: host,
-        EXPO_PUBLIC_IMAGE_HOST: host,
-        EXPO_PUBLIC_AUTH_USER: e2eCredential.authUser,
-        EXPO_PUBLIC_AUTH_PASSWORD: e2eCredential.authPassword,
+    const build = spawnSync(
+      'npx',
+      ['expo', 'export', '-p', 'web', '--clear', '--output-dir', e2eWebRoot],
+      {
+        cwd: root,
+        stdio: 'inherit',
+        env: {
+          ...process.env,
+          EXPO_PUBLIC_PAGE_HOST: host,
+          EXPO_PUBLIC_IMAGE_HOST: host,
+          EXPO_PUBLIC_AUTH_USER: e2eCredential.authUser,
+          EXPO_PUBLIC_AUTH_PASSWORD: e2eCredential.authPassword,
+        },
       },
-    });
+    );
     if (build.status !== 0) return build.status ?? 1;
   }
   const only = process.argv.slice(2);

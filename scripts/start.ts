@@ -12,11 +12,15 @@ async function main(): Promise<void> {
   const settings = demoSettings(root, port);
   const webRoot = path.join(root, 'dist', 'web');
   console.log('Building the web app…');
-  const build = spawnSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', webRoot], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, ...settings },
-  });
+  const build = spawnSync(
+    'npx',
+    ['expo', 'export', '-p', 'web', '--clear', '--output-dir', webRoot],
+    {
+      cwd: root,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, ...settings },
+    },
+  );
   if (build.status !== 0) throw new Error('The web build failed; see the messages above.');
 
   const server = await startContentServer({

@@ -1,6 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import * as Linking from 'expo-linking';
 import { StatusBar } from 'expo-status-bar';
 import { useMemo } from 'react';
 import { useColorScheme } from 'react-native';
@@ -37,7 +36,7 @@ const viewerOptions = {
   contentStyle: { backgroundColor: '#000000' },
 } as const;
 
-const linking = createLinking(['vidorin://', Linking.createURL('/')]);
+const linking = createLinking(['vidorin://']);
 
 /** Serbian as used in Serbia, English as used in the United States for any other value. */
 export function localeFor(selectedLanguage: string): string {
