@@ -77,6 +77,9 @@ describe('strings table', () => {
       languageSelector: 'Language',
       closeViewer: 'Close',
       loading: 'Loading',
+      place: 'Place',
+      closeSheet: 'Close',
+      playVideo: 'Play video',
     });
   });
 
@@ -97,6 +100,9 @@ describe('strings table', () => {
       languageSelector: 'Језик',
       closeViewer: 'Затвори',
       loading: 'Учитавање',
+      place: 'Место',
+      closeSheet: 'Затвори',
+      playVideo: 'Пусти видео',
     });
   });
 

@@ -18,6 +18,9 @@ export interface AppLocalizations {
   readonly languageSelector: string;
   readonly closeViewer: string;
   readonly loading: string;
+  readonly place: string;
+  readonly closeSheet: string;
+  readonly playVideo: string;
 }
 
 export const supportedLocales = ['en', 'sr'] as const;

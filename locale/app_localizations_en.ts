@@ -16,4 +16,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly languageSelector = 'Language';
   readonly closeViewer = 'Close';
   readonly loading = 'Loading';
+  readonly place = 'Place';
+  readonly closeSheet = 'Close';
+  readonly playVideo = 'Play video';
 }

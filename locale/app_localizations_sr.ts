@@ -18,4 +18,7 @@ export class AppLocalizationsSr implements AppLocalizations {
   readonly languageSelector = 'Језик';
   readonly closeViewer = 'Затвори';
   readonly loading = 'Учитавање';
+  readonly place = 'Место';
+  readonly closeSheet = 'Затвори';
+  readonly playVideo = 'Пусти видео';
 }

@@ -54,3 +54,19 @@ export const contentConfig: ContentConfig = {
     return readContentConfig().authPassword;
   },
 };
+
+/** Where the web map fetches its tiles. The phones use Google Maps, keyed in app.config.ts. */
+export interface MapConfig {
+  /** A Leaflet tile address template with {z}, {x}, {y} (and {s} if the server has them). */
+  readonly tileUrl: string;
+}
+
+const openStreetMapTiles = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
+
+function optional(value: string | undefined): string | undefined {
+  return value === undefined || value.trim() === '' ? undefined : value;
+}
+
+export const mapConfig: MapConfig = {
+  tileUrl: optional(process.env.EXPO_PUBLIC_MAP_TILE_URL) ?? openStreetMapTiles,
+};

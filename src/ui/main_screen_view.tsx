@@ -12,7 +12,7 @@ import { SettingsController } from './settings/settings_controller';
 import { useSelectedLanguage } from './settings/use_settings';
 import { AppBar, type LeadingControl } from './widget/app_bar';
 import { LanguageSelector } from './widget/language_selector';
-import { NavDrawer } from './nav_drawer';
+import { NavDrawer, navDrawerStyle } from './nav_drawer';
 
 interface MainScreenViewProps {
   title: string;
@@ -65,6 +65,7 @@ export function MainScreenView({ title, url, template }: MainScreenViewProps) {
       onOpen={() => setDrawerOpen(true)}
       onClose={() => setDrawerOpen(false)}
       renderDrawerContent={() => <NavDrawer closeDrawer={() => setDrawerOpen(false)} />}
+      drawerStyle={[navDrawerStyle, { backgroundColor: theme.colors.surface }]}
       swipeEnabled
     >
       {frame}

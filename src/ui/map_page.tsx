@@ -1,7 +1,105 @@
-import { View } from 'react-native';
+import { useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
 
+import type { AppLocalizations } from '../../locale/app_localizations';
+import { useAppLocalizations } from '../../locale/localizations_context';
 import type { RootScreenProps } from '../app/routes';
+import type { MapMarker } from '../data/map_markers';
+import { markerPosition } from '../data/marker_position';
+import { loadMarkerBitmap, MapView } from '../platform/map_view';
+import type { MapCamera, MapViewMarker, MarkerBitmap } from '../platform/map_view_types';
+import { MapCubit } from './bloc/map_cubit';
+import { useCubit } from './bloc/use_cubit';
+import { ProgressView } from './content_page';
+import { AppBar } from './widget/app_bar';
+import { MarkerSheet } from './widget/marker_sheet';
 
-export function MapPage(_props: RootScreenProps<'Map'>) {
-  return <View />;
+/** Kosovo and Metohija, where the project's places lie. */
+export const initialCamera: MapCamera = {
+  target: { latitude: 42.6300296, longitude: 20.8811364 },
+  zoom: 8.5,
+};
+
+/** A place whose coordinates are not numbers gets no marker rather than one at nowhere. */
+function mapViewMarkers(
+  places: readonly MapMarker[],
+  strings: AppLocalizations,
+  onMarkerTap: (place: MapMarker) => void,
+): MapViewMarker[] {
+  return places.flatMap((place) => {
+    const position = markerPosition(place);
+    if (position === undefined) return [];
+    return [
+      {
+        identifier: place.link ?? 'random',
+        position,
+        label: place.subtitle || strings.place,
+        onTap: () => onMarkerTap(place),
+      },
+    ];
+  });
 }
+
+/**
+ * The project's places on a map; a marker's sheet leads to the place's pages. The document is
+ * the one of the language in force when the screen opened, and is fetched once.
+ */
+export function MapPage({ navigation }: RootScreenProps<'Map'>) {
+  const strings = useAppLocalizations();
+  const theme = useTheme();
+  const [cubit, state] = useCubit(() => new MapCubit());
+  const [mapPath] = useState(strings.mapPath);
+  const [markerBitmap, setMarkerBitmap] = useState<MarkerBitmap | undefined>(undefined);
+  const [selected, setSelected] = useState<MapMarker | undefined>(undefined);
+
+  useEffect(() => {
+    void cubit.loadMapData(mapPath);
+  }, [cubit, mapPath]);
+
+  useEffect(() => {
+    let open = true;
+    loadMarkerBitmap().then(
+      (bitmap) => {
+        if (open) setMarkerBitmap(bitmap);
+      },
+      // The standard marker stays; the places are still shown.
+      () => undefined,
+    );
+    return () => {
+      open = false;
+    };
+  }, []);
+
+  const markers = useMemo(
+    () => state.markers && mapViewMarkers(state.markers, strings, setSelected),
+    [state.markers, strings],
+  );
+
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
+      <AppBar title={strings.map} leading={{ kind: 'back', onPress: () => navigation.goBack() }} />
+      {markers === undefined ? (
+        <ProgressView />
+      ) : (
+        <MapView initialCamera={initialCamera} markers={markers} markerBitmap={markerBitmap} />
+      )}
+      {selected !== undefined && (
+        <MarkerSheet
+          marker={selected}
+          onClose={() => setSelected(undefined)}
+          onOpen={(target) => {
+            setSelected(undefined);
+            navigation.push('Page', target);
+          }}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+  },
+});

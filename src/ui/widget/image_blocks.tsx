@@ -1,6 +1,13 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useMemo } from 'react';
 import { View } from 'react-native';
 
+import type { RootStackParamList } from '../../app/routes';
 import type { Block } from '../../data/block';
+import { NetworkHelper } from '../../network/network_helper';
+import { NetworkPicture } from './network_picture';
+import { OpisBlockWidget } from './text_blocks';
 
 interface BlockProps {
   block: Block;
@@ -11,10 +18,31 @@ export function GalerijaBlockWidget() {
   return <View />;
 }
 
-export function SlikaBlockWidget(_props: BlockProps) {
-  return null;
+export function SlikaBlockWidget({ block }: BlockProps) {
+  return <ImageFullScreenWrapperWidget path={block.image?.url ?? ''} />;
 }
 
-export function OpisISlikaBlockWidget(_props: BlockProps) {
-  return null;
+export function OpisISlikaBlockWidget({ block }: BlockProps) {
+  return (
+    <View>
+      <OpisBlockWidget block={block} />
+      <SlikaBlockWidget block={block} />
+    </View>
+  );
+}
+
+/**
+ * A block's picture that opens the full-screen viewer when tapped, once it has loaded. The
+ * viewer is given the picture's address and finds it in the image cache.
+ */
+export function ImageFullScreenWrapperWidget({ path }: { path: string }) {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const uri = useMemo(() => new NetworkHelper().imageUrl(path), [path]);
+  return (
+    <NetworkPicture
+      path={path}
+      sizing="natural"
+      onPress={() => navigation.push('Viewer', { uri })}
+    />
+  );
 }

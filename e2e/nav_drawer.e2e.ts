@@ -1,0 +1,98 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import {
+  openedWindows,
+  phoneViewport,
+  recordOpenedWindows,
+  startSession,
+  type AppSession,
+} from './harness';
+
+/** Opens the drawer and waits until it has slid fully in and its logo has loaded. */
+async function openDrawer(page: Page, menuLabel: string): Promise<void> {
+  await page.getByRole('button', { name: menuLabel }).click();
+  await page.waitForFunction(() =>
+    [...document.images].some(
+      (image) =>
+        image.src.includes('logo_tesmara') &&
+        image.complete &&
+        image.getBoundingClientRect().left === 0,
+    ),
+  );
+}
+
+// The drawer library's standard width on a phone: the screen less an app bar's height.
+const drawerWidth = phoneViewport.width - 56;
+
+describe('navigation drawer and contact pages', () => {
+  let session: AppSession;
+  before(async () => {
+    session = await startSession();
+  });
+  after(async () => {
+    await session.close();
+  });
+
+  it('shows the logo header and the Serbian entries, and opens a page in a new frame', async () => {
+    const { page, errors, screenshot } = await session.open('/');
+    await openDrawer(page, 'Отвори мени за навигацију');
+    const entries = ['Mapa', 'О пројекту', 'О нама', 'Пријатељи', 'Контакт'];
+    for (const entry of entries) await page.getByText(entry, { exact: true }).waitFor();
+    await screenshot('drawer-sr');
+
+    // The logo fills the header's width and sits on its bottom edge, 185 units down.
+    const logo = await page.locator('img[src*="logo_tesmara"]').boundingBox();
+    const firstEntry = await page.getByText('Mapa', { exact: true }).boundingBox();
+    assert.ok(logo && firstEntry);
+    assert.ok(Math.abs(logo.width - drawerWidth) < 0.6, `logo width ${logo.width}`);
+    assert.ok(Math.abs(logo.y + logo.height - 185) < 0.6, `logo bottom ${logo.y + logo.height}`);
+    assert.ok(firstEntry.y > 185);
+
+    const before = session.server.requests.length;
+    await page.getByText('Пријатељи', { exact: true }).click();
+    await page.getByRole('heading', { name: 'Пријатељи' }).waitFor();
+    await page.getByRole('button', { name: 'Назад' }).waitFor();
+    assert.equal(await page.getByRole('button', { name: 'Језик: SR' }).count(), 0);
+    const documents = session.server.requests.slice(before).filter((r) => r.path.endsWith('.json'));
+    assert.deepEqual(
+      documents.map((r) => [r.path, r.status]),
+      [['/prijatellji.json', 200]],
+    );
+    await page.getByRole('button', { name: 'Назад' }).click();
+    await page.getByRole('heading', { name: 'Видорин' }).waitFor();
+    assert.deepEqual(errors, []);
+  });
+
+  it('opens the contact page of the stored language, and its links over HTTPS', async () => {
+    const { page, errors, screenshot } = await session.open('/');
+    await recordOpenedWindows(page);
+    await openDrawer(page, 'Отвори мени за навигацију');
+    await page.getByText('Контакт', { exact: true }).click();
+    await page.getByRole('heading', { name: 'Контакт' }).waitFor();
+    await page.getByText('Поштански број', { exact: true }).waitFor();
+    await screenshot('contact-sr');
+    await page.getByRole('link', { name: 'kud-vidorin.example', exact: true }).click();
+    await page.getByRole('button', { name: 'Назад' }).click();
+
+    await page.getByRole('button', { name: 'Језик: SR' }).click();
+    await page.getByRole('menuitem', { name: 'EN' }).click();
+    await openDrawer(page, 'Open navigation menu');
+    for (const entry of ['Map', 'About the project', 'Who are we?', 'Friends']) {
+      await page.getByText(entry, { exact: true }).waitFor();
+    }
+    await page.getByText('Contact', { exact: true }).click();
+    await page.getByRole('heading', { name: 'Contact' }).waitFor();
+    await page.getByText('Zip Code', { exact: true }).waitFor();
+    await screenshot('contact-en');
+    await page.getByRole('link', { name: 'vidorin.example', exact: true }).click();
+
+    assert.deepEqual(await openedWindows(page), [
+      'https://kud-vidorin.example/',
+      'https://vidorin.example/',
+    ]);
+    assert.deepEqual(errors, []);
+  });
+});

@@ -1,0 +1,80 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { phoneViewport, startSession, type AppSession } from './harness';
+
+const tileTitles = [
+  'Велика Хоча',
+  'Ораховац',
+  'Грачаница',
+  'Гораждевац',
+  'Сиринићка жупа',
+  'Племетина',
+  'Регије',
+  'Игре и ношње',
+];
+
+describe('category grid', () => {
+  let session: AppSession;
+  before(async () => {
+    session = await startSession();
+  });
+  after(async () => {
+    await session.close();
+  });
+
+  it('lays the entries out two to a row in 1.2 : 1 cells, each with its picture', async () => {
+    const { page, errors, screenshot } = await session.open('/');
+    const tiles = tileTitles.map((title) => page.getByRole('button', { name: title, exact: true }));
+    await tiles[0]?.waitFor();
+    await page.waitForFunction(
+      (count) => [...document.images].filter((image) => image.naturalWidth > 0).length >= count,
+      tileTitles.length,
+    );
+    await screenshot('region-grid');
+
+    // A card is its cell less the 4-unit margin on every side.
+    const cellWidth = (phoneViewport.width - 24) / 2;
+    const cellHeight = cellWidth / 1.2;
+    const [first, second] = await Promise.all(tiles.slice(0, 2).map((tile) => tile.boundingBox()));
+    const third = await tiles[2]?.boundingBox();
+    assert.ok(first && second && third);
+    for (const box of [first, second, third]) {
+      assert.ok(Math.abs(box.width - (cellWidth - 8)) < 0.6, `width ${box.width}`);
+      assert.ok(Math.abs(box.height - (cellHeight - 8)) < 0.6, `height ${box.height}`);
+    }
+    assert.ok(Math.abs(first.x - 16) < 0.6);
+    assert.ok(Math.abs(second.x - first.x - cellWidth) < 0.6);
+    assert.ok(Math.abs(second.y - first.y) < 0.6);
+    assert.ok(Math.abs(third.x - first.x) < 0.6);
+    assert.ok(Math.abs(third.y - first.y - cellHeight) < 0.6);
+
+    // A drag that starts on a tile scrolls the page.
+    await page.mouse.move(first.x + first.width / 2, first.y + first.height / 2);
+    await page.mouse.wheel(0, 300);
+    await page.waitForFunction((top) => {
+      const tile = [...document.querySelectorAll('[role="button"]')].find(
+        (element) => element.textContent === 'Велика Хоча',
+      );
+      return tile !== undefined && tile.getBoundingClientRect().top < top - 100;
+    }, first.y);
+    assert.deepEqual(errors, []);
+  });
+
+  it("opens an entry's page with its title, path and template, and comes back to the grid", async () => {
+    const { page, errors } = await session.open('/');
+    const before = session.server.requests.length;
+    await page.getByRole('button', { name: 'Грачаница', exact: true }).click();
+    await page.getByRole('heading', { name: 'Грачаница' }).first().waitFor();
+    await page.getByRole('button', { name: 'Назад' }).waitFor();
+    const documents = session.server.requests.slice(before).filter((r) => r.path.endsWith('.json'));
+    assert.deepEqual(
+      documents.map((r) => [r.path, r.status]),
+      [['/mesta/gracanica.json', 200]],
+    );
+
+    await page.getByRole('button', { name: 'Назад' }).click();
+    await page.getByRole('button', { name: 'Регије', exact: true }).waitFor();
+    assert.deepEqual(errors, []);
+  });
+});

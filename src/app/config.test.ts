@@ -1,0 +1,28 @@
+import type { MapConfig } from './config';
+
+function mapConfigWith(tileUrl: string | undefined): MapConfig {
+  const saved = process.env.EXPO_PUBLIC_MAP_TILE_URL;
+  if (tileUrl === undefined) delete process.env.EXPO_PUBLIC_MAP_TILE_URL;
+  else process.env.EXPO_PUBLIC_MAP_TILE_URL = tileUrl;
+  try {
+    let config: MapConfig | undefined;
+    jest.isolateModules(() => {
+      config = (require('./config') as typeof import('./config')).mapConfig;
+    });
+    if (config === undefined) throw new Error('config did not load');
+    return config;
+  } finally {
+    if (saved === undefined) delete process.env.EXPO_PUBLIC_MAP_TILE_URL;
+    else process.env.EXPO_PUBLIC_MAP_TILE_URL = saved;
+  }
+}
+
+describe('mapConfig', () => {
+  it.each([
+    [undefined, 'https://tile.openstreetmap.org/{z}/{x}/{y}.png'],
+    ['  ', 'https://tile.openstreetmap.org/{z}/{x}/{y}.png'],
+    ['https://tiles.example.org/{z}/{x}/{y}.png', 'https://tiles.example.org/{z}/{x}/{y}.png'],
+  ])('with the setting %p fetches tiles from %s', (setting, tileUrl) => {
+    expect(mapConfigWith(setting).tileUrl).toBe(tileUrl);
+  });
+});

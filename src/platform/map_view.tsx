@@ -1,0 +1,105 @@
+import 'leaflet/dist/leaflet.css';
+
+import { Asset } from 'expo-asset';
+import * as L from 'leaflet';
+import { useEffect, useRef, useState } from 'react';
+
+import { mapConfig } from '../app/config';
+import type { MapViewMarker, MapViewProps, MarkerBitmap } from './map_view_types';
+
+const markerAsset: number = require('../../assets/images/marker2.png');
+const standardMarker = {
+  icon: require('leaflet/dist/images/marker-icon.png') as number,
+  retinaIcon: require('leaflet/dist/images/marker-icon-2x.png') as number,
+  shadow: require('leaflet/dist/images/marker-shadow.png') as number,
+};
+
+const openStreetMapAttribution =
+  '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a> contributors';
+
+// Shown where no tile has arrived (offline, or a tile server that refuses us): markers stay legible.
+const emptyMapColour = '#e8e6e1';
+
+const uriOf = (module: number): string => Asset.fromModule(module).uri;
+
+/** The marker picture from the app's assets, decoded before use so a broken one is never set. */
+export async function loadMarkerBitmap(): Promise<MarkerBitmap> {
+  const picture = new window.Image();
+  picture.src = uriOf(markerAsset);
+  await picture.decode();
+  return { uri: picture.src, width: picture.naturalWidth, height: picture.naturalHeight };
+}
+
+function markerIcon(bitmap: MarkerBitmap | undefined): L.Icon {
+  if (bitmap === undefined) {
+    // Leaflet finds its own pictures through its style sheet, which the bundler does not rewrite.
+    return L.icon({
+      ...L.Icon.Default.prototype.options,
+      iconUrl: uriOf(standardMarker.icon),
+      iconRetinaUrl: uriOf(standardMarker.retinaIcon),
+      shadowUrl: uriOf(standardMarker.shadow),
+    });
+  }
+  return L.icon({
+    iconUrl: bitmap.uri,
+    iconSize: [bitmap.width, bitmap.height],
+    iconAnchor: [bitmap.width / 2, bitmap.height],
+  });
+}
+
+function leafletMarker(marker: MapViewMarker, icon: L.Icon): L.Marker {
+  const { latitude, longitude } = marker.position;
+  return L.marker([latitude, longitude], { icon, alt: marker.label, keyboard: true })
+    .on('click', marker.onTap)
+    .on('keydown', (event: L.LeafletKeyboardEvent) => {
+      // Leaflet makes the marker a focusable button but leaves its keys to us.
+      if (event.originalEvent.key !== 'Enter' && event.originalEvent.key !== ' ') return;
+      event.originalEvent.preventDefault();
+      marker.onTap();
+    });
+}
+
+/** A Leaflet map of OpenStreetMap tiles (or those of the configured server). */
+export function MapView({ initialCamera, markers, markerBitmap }: MapViewProps) {
+  const container = useRef<HTMLDivElement>(null);
+  const map = useRef<L.Map | undefined>(undefined);
+  const [camera] = useState(initialCamera);
+
+  useEffect(() => {
+    if (container.current === null) return undefined;
+    const created = L.map(container.current, {
+      center: [camera.target.latitude, camera.target.longitude],
+      zoom: camera.zoom,
+      zoomSnap: 0.5,
+    });
+    L.tileLayer(mapConfig.tileUrl, { attribution: openStreetMapAttribution }).addTo(created);
+    map.current = created;
+    return () => {
+      map.current = undefined;
+      created.remove();
+    };
+  }, [camera]);
+
+  useEffect(() => {
+    if (map.current === undefined) return undefined;
+    const icon = markerIcon(markerBitmap);
+    const layer = L.layerGroup(markers.map((marker) => leafletMarker(marker, icon)));
+    layer.addTo(map.current);
+    return () => {
+      layer.remove();
+    };
+  }, [markers, markerBitmap]);
+
+  return <div ref={container} style={styles.map} />;
+}
+
+const styles = {
+  map: {
+    flex: 1,
+    minHeight: 0,
+    position: 'relative',
+    // Keeps Leaflet's own z-indices below the sheet and the app bar.
+    zIndex: 0,
+    backgroundColor: emptyMapColour,
+  },
+} as const;

@@ -1,0 +1,35 @@
+/** What the two map views (Google Maps on the phones, Leaflet on the web) are given. */
+
+export interface MapPosition {
+  readonly latitude: number;
+  readonly longitude: number;
+}
+
+/** Where the camera looks when the map opens; the screen never moves it afterwards. */
+export interface MapCamera {
+  readonly target: MapPosition;
+  readonly zoom: number;
+}
+
+/** A marker picture made from an app asset, at the size of its base image. */
+export interface MarkerBitmap {
+  readonly uri: string;
+  readonly width: number;
+  readonly height: number;
+}
+
+export interface MapViewMarker {
+  /** The place's identifier on the map; several places may share one. */
+  readonly identifier: string;
+  readonly position: MapPosition;
+  /** What assistive technology reads for the marker. */
+  readonly label: string;
+  readonly onTap: () => void;
+}
+
+export interface MapViewProps {
+  readonly initialCamera: MapCamera;
+  readonly markers: readonly MapViewMarker[];
+  /** Absent until the custom picture has loaded: the map's standard marker stands in. */
+  readonly markerBitmap: MarkerBitmap | undefined;
+}

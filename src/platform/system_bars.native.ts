@@ -1,0 +1,32 @@
+import { NavigationBar } from 'expo-navigation-bar';
+import { StatusBar } from 'expo-status-bar';
+import { Platform } from 'react-native';
+
+// The system may refuse a change (an older Android, gesture navigation without buttons);
+// the viewer works the same either way, so a refusal is dropped.
+function attempt(change: () => void): void {
+  try {
+    change();
+  } catch {
+    // The bar keeps its current state.
+  }
+}
+
+/**
+ * The viewer keeps the status bar, with light icons over its dark scrim, and hides the
+ * navigation bar. Only Android has a navigation bar to hide.
+ */
+export function enterViewerSystemBars(): void {
+  attempt(() => StatusBar.setStyle('light'));
+  if (Platform.OS !== 'android') return;
+  attempt(() => NavigationBar.setHidden(true));
+  attempt(() => NavigationBar.setStyle('light'));
+}
+
+/** Both bars back, styled to follow the screen below as the app's root does. */
+export function leaveViewerSystemBars(): void {
+  attempt(() => StatusBar.setStyle('auto'));
+  if (Platform.OS !== 'android') return;
+  attempt(() => NavigationBar.setHidden(false));
+  attempt(() => NavigationBar.setStyle('auto'));
+}

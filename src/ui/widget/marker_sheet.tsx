@@ -1,0 +1,141 @@
+import { useEffect, useMemo, useState } from 'react';
+import { Animated, Modal, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import { List, Text, TouchableRipple, useTheme } from 'react-native-paper';
+
+import { useAppLocalizations } from '../../../locale/localizations_context';
+import type { PageRouteParams } from '../../app/routes';
+import type { MapMarker } from '../../data/map_markers';
+import { aboutPlaceTitle, choreographiesTitle, sheetTargets } from './marker_sheet_targets';
+
+const sheet = {
+  height: 240,
+  padding: 16,
+  headingGap: 16,
+  cornerRadius: 28,
+  slideMillis: 200,
+  /** How far a drag must move before the sheet follows it rather than a row's tap. */
+  dragSlop: 8,
+  /** A drag released beyond this share of the height, or flung faster, closes the sheet. */
+  closeShare: 0.4,
+  closeVelocity: 0.5,
+} as const;
+
+interface MarkerSheetProps {
+  marker: MapMarker;
+  onClose: () => void;
+  /** Called for the tapped entry; the caller closes the sheet and opens the page. */
+  onOpen: (target: PageRouteParams) => void;
+}
+
+function useDragToClose(onClose: () => void) {
+  const [offset] = useState(() => new Animated.Value(sheet.height));
+
+  useEffect(() => {
+    Animated.timing(offset, {
+      toValue: 0,
+      duration: sheet.slideMillis,
+      useNativeDriver: false,
+    }).start();
+  }, [offset]);
+
+  const responder = useMemo(() => {
+    const settle = () => Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start();
+    return PanResponder.create({
+      onMoveShouldSetPanResponder: (_event, drag) =>
+        drag.dy > sheet.dragSlop && Math.abs(drag.dy) > Math.abs(drag.dx),
+      onPanResponderMove: (_event, drag) => offset.setValue(Math.max(0, drag.dy)),
+      onPanResponderRelease: (_event, drag) => {
+        if (drag.dy < sheet.height * sheet.closeShare && drag.vy < sheet.closeVelocity) {
+          settle();
+          return;
+        }
+        Animated.timing(offset, {
+          toValue: sheet.height,
+          duration: sheet.slideMillis,
+          useNativeDriver: false,
+        }).start(onClose);
+      },
+      onPanResponderTerminate: settle,
+    });
+  }, [offset, onClose]);
+
+  return { offset, panHandlers: responder.panHandlers };
+}
+
+/**
+ * The modal sheet of one place: its name and its two pages. A tap outside, the back action
+ * or a drag down closes it.
+ */
+export function MarkerSheet({ marker, onClose, onOpen }: MarkerSheetProps) {
+  const theme = useTheme();
+  const strings = useAppLocalizations();
+  const targets = sheetTargets(marker);
+  const { offset, panHandlers } = useDragToClose(onClose);
+
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={onClose} statusBarTranslucent>
+      <View style={styles.screen}>
+        <Pressable
+          style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.backdrop }]}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel={strings.closeSheet}
+        />
+        <Animated.View
+          style={[
+            styles.sheet,
+            { backgroundColor: theme.colors.elevation.level1, transform: [{ translateY: offset }] },
+          ]}
+          {...panHandlers}
+        >
+          <TouchableRipple
+            onPress={() => onOpen(targets.heading)}
+            accessibilityRole="button"
+            // A nameless place still needs something for a screen reader to say.
+            accessibilityLabel={targets.heading.title === '' ? strings.place : undefined}
+          >
+            <Text
+              variant="headlineSmall"
+              style={[styles.heading, { minHeight: theme.fonts.headlineSmall.lineHeight }]}
+            >
+              {targets.heading.title}
+            </Text>
+          </TouchableRipple>
+          <View style={styles.headingGap} />
+          <List.Item
+            title={aboutPlaceTitle}
+            left={(props) => <List.Icon {...props} icon="account-group" />}
+            onPress={() => onOpen(targets.aboutPlace)}
+            accessibilityRole="button"
+          />
+          <List.Item
+            title={choreographiesTitle}
+            left={(props) => <List.Icon {...props} icon="video" />}
+            onPress={() => onOpen(targets.choreographies)}
+            accessibilityRole="button"
+          />
+        </Animated.View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    justifyContent: 'flex-end',
+  },
+  sheet: {
+    height: sheet.height,
+    width: '100%',
+    padding: sheet.padding,
+    borderTopLeftRadius: sheet.cornerRadius,
+    borderTopRightRadius: sheet.cornerRadius,
+  },
+  heading: {
+    textAlign: 'center',
+  },
+  headingGap: {
+    height: sheet.headingGap,
+  },
+});

@@ -1,0 +1,158 @@
+/**
+ * The one network picture view of the app: block pictures and the category grid's tiles.
+ *
+ *   <NetworkPicture path={block.image?.url ?? ''} sizing="natural" onPress={openViewer} />
+ *   <NetworkPicture path={region.content.headerImage?.url ?? ''} sizing="fillHeight" />
+ *
+ * - `path`: the image path from the document; the address, the credential (only for our own
+ *   hosts) and the disk-cache key come from `contentImageSource(path)`.
+ * - `sizing`:
+ *   - `'natural'`: one image pixel per logical pixel, scaled down to the width the parent gives,
+ *     aspect kept, centred horizontally. It takes no height until the picture has loaded.
+ *   - `'fillHeight'`: the view grows to fill its parent (flex 1) and the picture takes the whole
+ *     height of it, aspect kept, centred horizontally and clipped at the sides when wider.
+ * - `onPress` (optional): a tap on the loaded picture. A picture that is still loading or has
+ *   failed is not tappable.
+ *
+ * While loading nothing is drawn; the picture then fades in over 500 ms. When it cannot be
+ * fetched or decoded, the Material "error" icon (24, the theme's icon colour) takes its place.
+ */
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image, type ImageLoadEventData, type ImageSource } from 'expo-image';
+import { useMemo, useState } from 'react';
+import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { useTheme } from 'react-native-paper';
+
+import { NetworkHelper } from '../../network/network_helper';
+import { contentImageSource } from './image_source';
+import { fitHeight, fitWithin, type PictureSize } from './picture_fit';
+
+export type PictureSizing = 'natural' | 'fillHeight';
+
+export interface NetworkPictureProps {
+  path: string;
+  sizing: PictureSizing;
+  onPress?: () => void;
+}
+
+export const pictureLayout = {
+  errorIconSize: 24,
+  fadeInMs: 500,
+} as const;
+
+/**
+ * The source of a picture already shown, by its address: the same address, credential and
+ * cache key as `contentImageSource` gave it, so it comes from the cache and not the network.
+ */
+export function contentImageSourceAt(uri: string): ImageSource {
+  return { uri, headers: { ...new NetworkHelper().headersFor(uri) }, cacheKey: uri };
+}
+
+/** The size a loaded picture is drawn at in the box its parent gives it. */
+export function pictureSize(natural: PictureSize, box: PictureSize, sizing: PictureSizing) {
+  return sizing === 'natural'
+    ? fitWithin(natural, { width: box.width, height: Infinity })
+    : fitHeight(natural, box.height);
+}
+
+type PictureState =
+  { kind: 'loading' } | { kind: 'loaded'; natural: PictureSize } | { kind: 'failed' };
+
+export function NetworkPicture(props: NetworkPictureProps) {
+  // A new path is a new picture: start again from loading.
+  return <PictureView key={props.path} {...props} />;
+}
+
+function PictureView({ path, sizing, onPress }: NetworkPictureProps) {
+  const theme = useTheme();
+  // One source object per path: the web image view fetches again whenever it changes.
+  const source = useMemo(() => contentImageSource(path), [path]);
+  const [state, setState] = useState<PictureState>({ kind: 'loading' });
+  const [box, setBox] = useState<PictureSize>();
+  const boxStyle = sizing === 'natural' ? styles.naturalBox : styles.fillBox;
+
+  if (state.kind === 'failed') {
+    return (
+      <View style={boxStyle}>
+        <MaterialIcons
+          name="error"
+          size={pictureLayout.errorIconSize}
+          color={theme.colors.onSurface}
+        />
+      </View>
+    );
+  }
+
+  const size =
+    state.kind === 'loaded' && box !== undefined
+      ? pictureSize(state.natural, box, sizing)
+      : undefined;
+  const tappable = size !== undefined && onPress !== undefined;
+
+  const onLayout = ({ nativeEvent: { layout } }: LayoutChangeEvent) =>
+    setBox((old) =>
+      old?.width === layout.width && old.height === layout.height
+        ? old
+        : { width: layout.width, height: layout.height },
+    );
+  const onLoad = ({ source: loaded }: ImageLoadEventData) =>
+    setState((old) =>
+      old.kind === 'loaded' &&
+      old.natural.width === loaded.width &&
+      old.natural.height === loaded.height
+        ? old
+        : { kind: 'loaded', natural: { width: loaded.width, height: loaded.height } },
+    );
+
+  // The image view is mounted from the start, so it loads, but while loading it sits in a
+  // frame of no height: the native views do not load at all when they have no size.
+  return (
+    <View style={boxStyle} onLayout={onLayout}>
+      <Pressable
+        onPress={tappable ? onPress : undefined}
+        disabled={!tappable}
+        accessibilityRole={tappable ? 'button' : undefined}
+        accessibilityElementsHidden={size === undefined}
+        importantForAccessibility={size === undefined ? 'no-hide-descendants' : 'auto'}
+        style={size ?? styles.loadingFrame}
+      >
+        <Image
+          source={source}
+          style={size === undefined ? styles.loadingImage : styles.loadedImage}
+          contentFit="contain"
+          cachePolicy="memory-disk"
+          transition={pictureLayout.fadeInMs}
+          onLoad={onLoad}
+          onError={() => setState({ kind: 'failed' })}
+        />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  naturalBox: {
+    alignSelf: 'stretch',
+    alignItems: 'center',
+  },
+  fillBox: {
+    flex: 1,
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  loadingFrame: {
+    alignSelf: 'stretch',
+    height: 0,
+    overflow: 'hidden',
+  },
+  loadingImage: {
+    width: '100%',
+    aspectRatio: 1,
+  },
+  loadedImage: {
+    width: '100%',
+    height: '100%',
+  },
+});

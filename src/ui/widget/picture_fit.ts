@@ -1,0 +1,23 @@
+/** A width and height in logical pixels. */
+export interface PictureSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+const nothing: PictureSize = { width: 0, height: 0 };
+
+/**
+ * A picture at one image pixel per logical pixel, scaled down (never up) so that it fits the
+ * available box, aspect kept. An unbounded side is given as `Infinity`.
+ */
+export function fitWithin(natural: PictureSize, available: PictureSize): PictureSize {
+  if (natural.width <= 0 || natural.height <= 0) return nothing;
+  const scale = Math.min(1, available.width / natural.width, available.height / natural.height);
+  return { width: natural.width * scale, height: natural.height * scale };
+}
+
+/** A picture scaled, up or down, so that its height is the given one, aspect kept. */
+export function fitHeight(natural: PictureSize, height: number): PictureSize {
+  if (natural.width <= 0 || natural.height <= 0) return nothing;
+  return { width: (natural.width * height) / natural.height, height };
+}
