@@ -1,5 +1,6 @@
 import type { MapConfig } from './config';
 
+/** The config module as a build with this tile setting would read it. */
 function mapConfigWith(tileUrl: string | undefined): MapConfig {
   const saved = process.env.EXPO_PUBLIC_MAP_TILE_URL;
   if (tileUrl === undefined) delete process.env.EXPO_PUBLIC_MAP_TILE_URL;
@@ -7,9 +8,9 @@ function mapConfigWith(tileUrl: string | undefined): MapConfig {
   try {
     let config: MapConfig | undefined;
     jest.isolateModules(() => {
-      config = (require('./config') as typeof import('./config')).mapConfig;
+      config = jest.requireActual<typeof import('./config')>('./config').mapConfig;
     });
-    if (config === undefined) throw new Error('config did not load');
+    if (config === undefined) throw new Error('the config module did not load');
     return config;
   } finally {
     if (saved === undefined) delete process.env.EXPO_PUBLIC_MAP_TILE_URL;

@@ -1,0 +1,108 @@
+import assert from 'node:assert/strict';
+import { cpSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import { phoneViewport, sampleContent, startSession, type AppSession } from './harness';
+
+/** A home page with a large picture, a small one, a broken one and a gallery. */
+const homePage = {
+  content: {
+    blocks: [
+      { type: 'opis', description: '<p>Above the pictures</p>' },
+      { type: 'slika', image: { url: '/uploads/kolo-large.png' } },
+      {
+        type: 'opis_i_slika',
+        description: '<p>A small picture</p>',
+        image: { url: '/uploads/nosnja-small.png' },
+      },
+      {
+        type: 'opis_i_slika',
+        description: '<p>A broken picture</p>',
+        image: { url: '/uploads/broken.png' },
+      },
+      { type: 'galerija', images: [{ url: '/uploads/vez.png' }] },
+      { type: 'opis', description: '<p>Below the pictures</p>' },
+    ],
+  },
+};
+
+// The page column less the blocks' 8-unit surround on each side.
+const blockWidth = phoneViewport.width - 16;
+
+describe('image blocks and the full-screen viewer', () => {
+  let session: AppSession;
+  let content: string;
+  before(async () => {
+    content = mkdtempSync(path.join(tmpdir(), 'vidorin-pictures-'));
+    cpSync(path.join(sampleContent, 'uploads'), path.join(content, 'uploads'), { recursive: true });
+    writeFileSync(path.join(content, '.json'), JSON.stringify(homePage));
+    session = await startSession(content);
+  });
+  after(async () => {
+    await session.close();
+    rmSync(content, { recursive: true, force: true });
+  });
+
+  it('takes no height while a picture loads, then shows it at natural size or scaled down', async () => {
+    const { page, errors, screenshot } = await session.open('/');
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/uploads/kolo-large.png', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.reload();
+    const following = page.getByText('A small picture');
+    await following.waitFor();
+    const topWhileLoading = (await following.boundingBox())?.y ?? NaN;
+    release();
+
+    const pictures = page.locator('[role="button"]:has(img)');
+    await page.waitForFunction(() => document.querySelectorAll('[role="button"] img').length === 2);
+    const [large, small] = await Promise.all([0, 1].map((i) => pictures.nth(i).boundingBox()));
+    assert.ok(large && small);
+    assert.deepEqual([large.width, large.height], [blockWidth, (blockWidth * 1000) / 1600]);
+    assert.deepEqual([small.width, small.height], [240, 180]);
+    assert.equal(small.x, (phoneViewport.width - 240) / 2);
+    const topLoaded = (await following.boundingBox())?.y ?? NaN;
+    assert.ok(Math.abs(topLoaded - topWhileLoading - large.height) < 1, `${topLoaded}`);
+    await screenshot('image-blocks');
+    assert.deepEqual(errors, []);
+  });
+
+  it('opens the tapped picture over black and closes again; a broken picture opens nothing', async () => {
+    const { page, errors, screenshot } = await session.open('/');
+    const pictures = page.locator('[role="button"]:has(img)');
+    await page.waitForFunction(() => document.querySelectorAll('[role="button"] img').length === 2);
+    const close = page.getByRole('button', { name: 'Затвори' });
+
+    // The broken picture's place: the error icon between its text and the text below.
+    const broken = await page.getByText('A broken picture').boundingBox();
+    assert.ok(broken);
+    await page.mouse.click(phoneViewport.width / 2, broken.y + broken.height + 20);
+    assert.equal(await close.count(), 0);
+
+    await pictures.first().click();
+    await close.waitFor();
+    const shown = await page.locator('img').last().boundingBox();
+    assert.ok(shown);
+    assert.deepEqual([shown.x, shown.width], [0, phoneViewport.width]);
+    assert.ok(Math.abs(shown.y + shown.height / 2 - phoneViewport.height / 2) < 1);
+    const backdrop = await page.evaluate(() => {
+      let element = document.elementFromPoint(300, 100);
+      while (element && getComputedStyle(element).backgroundColor === 'rgba(0, 0, 0, 0)') {
+        element = element.parentElement;
+      }
+      return element ? getComputedStyle(element).backgroundColor : 'none';
+    });
+    assert.equal(backdrop, 'rgb(0, 0, 0)');
+    await screenshot('image-viewer');
+
+    await close.click();
+    await close.waitFor({ state: 'detached' });
+    await page.getByText('Below the pictures').waitFor();
+    assert.deepEqual(errors, []);
+  });
+});
