@@ -39,9 +39,6 @@ jest.mock('../platform/map_view', () => ({
   loadMarkerBitmap: () => Promise.resolve({ uri: 'marker2.png', width: 48, height: 64 }),
 }));
 
-// The progress view shares a module with the page body, whose block views the map never shows.
-jest.mock('./widget/block_widget', () => ({ BlockWidget: () => null }));
-
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 function HomeStub(_props: RootScreenProps<'Home'>) {

@@ -23,11 +23,8 @@ describe('TextWidget', () => {
     ]) {
       fireEvent.press(screen.getByText(name));
     }
-    expect(jest.mocked(openUrl).mock.calls).toEqual([
-      ['https://example.org/kolo?x=1'],
-      ['o-nama'],
-      [''],
-    ]);
+    // An anchor without an address is no link to the renderer, so no press reaches us.
+    expect(jest.mocked(openUrl).mock.calls).toEqual([['https://example.org/kolo?x=1'], ['o-nama']]);
   });
 
   it('shows no script text and renders an absent text as nothing', () => {
