@@ -13,7 +13,8 @@ export const sampleContent = path.join(root, 'content-server', 'content');
 /** Fixed, because the web build has the content host baked in. */
 export const e2ePort = Number(process.env.E2E_PORT ?? 18800);
 export const e2eCredential = { authUser: 'e2e-reader', authPassword: 'e2e-Вид0рин' };
-export const e2eWebRoot = path.join(root, 'dist', 'e2e-web');
+// One build per port, so that several runs on one machine do not overwrite each other.
+export const e2eWebRoot = path.join(root, 'dist', `e2e-web-${e2ePort}`);
 export const phoneViewport = { width: 390, height: 844 };
 
 export function findChromium(): string {
