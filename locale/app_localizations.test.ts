@@ -80,6 +80,7 @@ describe('strings table', () => {
       place: 'Place',
       closeSheet: 'Close',
       playVideo: 'Play video',
+      openPicture: 'Open picture',
     });
   });
 
@@ -103,6 +104,7 @@ describe('strings table', () => {
       place: 'Место',
       closeSheet: 'Затвори',
       playVideo: 'Пусти видео',
+      openPicture: 'Отвори слику',
     });
   });
 

@@ -21,6 +21,7 @@ export interface AppLocalizations {
   readonly place: string;
   readonly closeSheet: string;
   readonly playVideo: string;
+  readonly openPicture: string;
 }
 
 export const supportedLocales = ['en', 'sr'] as const;

@@ -19,4 +19,5 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly place = 'Place';
   readonly closeSheet = 'Close';
   readonly playVideo = 'Play video';
+  readonly openPicture = 'Open picture';
 }

@@ -21,4 +21,5 @@ export class AppLocalizationsSr implements AppLocalizations {
   readonly place = 'Место';
   readonly closeSheet = 'Затвори';
   readonly playVideo = 'Пусти видео';
+  readonly openPicture = 'Отвори слику';
 }

@@ -9,7 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppLocalizations } from '../../../locale/localizations_context';
 import type { RootScreenProps } from '../../app/routes';
 import { enterViewerSystemBars, leaveViewerSystemBars } from '../../platform/system_bars';
-import { contentImageSourceAt } from './network_picture';
+import { contentImageSourceAt } from './image_source';
 import { fitWithin, type PictureSize } from './picture_fit';
 import { clampPan, clampScale } from './zoom_limits';
 
@@ -57,7 +57,7 @@ export function FullScreenPage({ route, navigation }: RootScreenProps<'Viewer'>)
           />
         </PanZoomView>
       </View>
-      <View pointerEvents="none" style={[styles.statusScrim, { height: insets.top }]} />
+      <View style={[styles.statusScrim, { height: insets.top }]} />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={strings.closeViewer}
@@ -152,6 +152,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     backgroundColor: scrim,
+    pointerEvents: 'none',
   },
   backButton: {
     position: 'absolute',

@@ -16,9 +16,8 @@ import type { RootStackParamList } from '../../app/routes';
 import { Block } from '../../data/block';
 import { enterViewerSystemBars, leaveViewerSystemBars } from '../../platform/system_bars';
 import { FullScreenPage } from './fullscreen_image_widget';
-import { contentImageSource } from './image_source';
 import { OpisISlikaBlockWidget, SlikaBlockWidget } from './image_blocks';
-import { contentImageSourceAt } from './network_picture';
+import { contentImageSource, contentImageSourceAt } from './image_source';
 
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 // The library's own stand-in; it must be loaded through the mocked module registry.

@@ -3,6 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 import { View } from 'react-native';
 
+import { useAppLocalizations } from '../../../locale/localizations_context';
 import type { RootStackParamList } from '../../app/routes';
 import type { Block } from '../../data/block';
 import { NetworkHelper } from '../../network/network_helper';
@@ -37,12 +38,14 @@ export function OpisISlikaBlockWidget({ block }: BlockProps) {
  */
 export function ImageFullScreenWrapperWidget({ path }: { path: string }) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const strings = useAppLocalizations();
   const uri = useMemo(() => new NetworkHelper().imageUrl(path), [path]);
   return (
     <NetworkPicture
       path={path}
       sizing="natural"
       onPress={() => navigation.push('Viewer', { uri })}
+      pressLabel={strings.openPicture}
     />
   );
 }

@@ -3,11 +3,15 @@ import type { ImageSource } from 'expo-image';
 import { NetworkHelper } from '../../network/network_helper';
 
 /**
- * The source of a content picture: its address from the image path and, only when that
- * address is on one of our hosts, the credential. Kept in the disk cache by address.
+ * The source of a picture by its address: the credential only when the address is on one
+ * of our hosts, and the address as the disk-cache key, so a picture shown once (the viewer
+ * shows the block's) comes from the cache.
  */
+export function contentImageSourceAt(uri: string): ImageSource {
+  return { uri, headers: { ...new NetworkHelper().headersFor(uri) }, cacheKey: uri };
+}
+
+/** The source of a content picture from its image path. */
 export function contentImageSource(path: string): ImageSource {
-  const helper = new NetworkHelper();
-  const uri = helper.imageUrl(path);
-  return { uri, headers: { ...helper.headersFor(uri) }, cacheKey: uri };
+  return contentImageSourceAt(new NetworkHelper().imageUrl(path));
 }

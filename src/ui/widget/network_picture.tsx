@@ -18,12 +18,11 @@
  * fetched or decoded, the Material "error" icon (24, the theme's icon colour) takes its place.
  */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image, type ImageLoadEventData, type ImageSource } from 'expo-image';
+import { Image, type ImageLoadEventData } from 'expo-image';
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { NetworkHelper } from '../../network/network_helper';
 import { contentImageSource } from './image_source';
 import { fitHeight, fitWithin, type PictureSize } from './picture_fit';
 
@@ -33,6 +32,8 @@ export interface NetworkPictureProps {
   path: string;
   sizing: PictureSizing;
   onPress?: () => void;
+  /** What a tap on the picture does, for screen readers. */
+  pressLabel?: string;
 }
 
 export const pictureLayout = {
@@ -40,16 +41,12 @@ export const pictureLayout = {
   fadeInMs: 500,
 } as const;
 
-/**
- * The source of a picture already shown, by its address: the same address, credential and
- * cache key as `contentImageSource` gave it, so it comes from the cache and not the network.
- */
-export function contentImageSourceAt(uri: string): ImageSource {
-  return { uri, headers: { ...new NetworkHelper().headersFor(uri) }, cacheKey: uri };
-}
-
 /** The size a loaded picture is drawn at in the box its parent gives it. */
-export function pictureSize(natural: PictureSize, box: PictureSize, sizing: PictureSizing) {
+export function pictureSize(
+  natural: PictureSize,
+  box: PictureSize,
+  sizing: PictureSizing,
+): PictureSize {
   return sizing === 'natural'
     ? fitWithin(natural, { width: box.width, height: Infinity })
     : fitHeight(natural, box.height);
@@ -63,7 +60,7 @@ export function NetworkPicture(props: NetworkPictureProps) {
   return <PictureView key={props.path} {...props} />;
 }
 
-function PictureView({ path, sizing, onPress }: NetworkPictureProps) {
+function PictureView({ path, sizing, onPress, pressLabel }: NetworkPictureProps) {
   const theme = useTheme();
   // One source object per path: the web image view fetches again whenever it changes.
   const source = useMemo(() => contentImageSource(path), [path]);
@@ -112,6 +109,7 @@ function PictureView({ path, sizing, onPress }: NetworkPictureProps) {
         onPress={tappable ? onPress : undefined}
         disabled={!tappable}
         accessibilityRole={tappable ? 'button' : undefined}
+        accessibilityLabel={tappable ? pressLabel : undefined}
         accessibilityElementsHidden={size === undefined}
         importantForAccessibility={size === undefined ? 'no-hide-descendants' : 'auto'}
         style={size ?? styles.loadingFrame}
