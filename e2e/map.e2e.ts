@@ -1,0 +1,161 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { parseMapDocument, type MapMarker } from '../src/data/map_markers';
+import { markerPosition } from '../src/data/marker_position';
+import { sampleContent, startSession, type AppSession } from './harness';
+
+/** The places of a sample map document that get a marker. */
+function markedPlaces(documentPath: string): MapMarker[] {
+  const json: unknown = JSON.parse(readFileSync(path.join(sampleContent, documentPath), 'utf8'));
+  return parseMapDocument(json)
+    .snippets.map((snippet) => snippet.content)
+    .filter((place) => markerPosition(place) !== undefined);
+}
+
+const markerSize = { width: 48, height: 64 };
+
+async function openMap(page: Page, menuLabel: string, mapEntry: string): Promise<void> {
+  // This machine has no way out; the markers must not depend on the tiles.
+  await page.route(/tile\.openstreetmap\.org/, (route) => route.abort());
+  await page.getByRole('button', { name: menuLabel }).click();
+  await page.getByText(mapEntry, { exact: true }).click();
+}
+
+function marker(page: Page, place: MapMarker) {
+  return page.getByRole('button', { name: place.subtitle, exact: true }).last();
+}
+
+/**
+ * A place whose marker a click reaches: on the screen, and the lowest there, since the map
+ * draws each marker above those standing north of it.
+ */
+async function clickablePlace(page: Page, places: readonly MapMarker[]): Promise<MapMarker> {
+  const viewport = page.viewportSize();
+  assert.ok(viewport);
+  let lowest: { place: MapMarker; y: number } | undefined;
+  for (const place of places) {
+    const box = await marker(page, place).boundingBox();
+    if (box === null || box.x < 0 || box.y < 0) continue;
+    if (box.x + box.width > viewport.width || box.y + box.height > viewport.height) continue;
+    if (lowest === undefined || box.y > lowest.y) lowest = { place, y: box.y };
+  }
+  assert.ok(lowest, 'no marker on the screen');
+  return lowest.place;
+}
+
+const sheetRows = ['О нама', 'Кореографије'];
+
+describe('map screen and marker sheet', () => {
+  let session: AppSession;
+  before(async () => {
+    session = await startSession();
+  });
+  after(async () => {
+    await session.close();
+  });
+
+  it('marks every place with the marker picture, offline, and opens its pages', async () => {
+    const places = markedPlaces('vidorin.json');
+    const { page, errors, screenshot } = await session.open('/');
+    await openMap(page, 'Отвори мени за навигацију', 'Mapa');
+    await page.getByText('Mapa', { exact: true }).last().waitFor();
+    for (const place of places) await marker(page, place).waitFor();
+    await page.waitForFunction(() =>
+      [...document.images].some((image) => image.src.includes('marker2') && image.complete),
+    );
+    await screenshot('map-sr');
+
+    for (const place of places) {
+      const box = await marker(page, place).boundingBox();
+      assert.ok(box, `marker of ${place.subtitle}`);
+      assert.deepEqual({ width: box.width, height: box.height }, markerSize);
+    }
+    const documents = session.server.requests.filter((r) => r.path.endsWith('.json'));
+    assert.deepEqual(
+      documents.filter((r) => r.path === '/vidorin.json').map((r) => r.status),
+      [200],
+    );
+
+    const place = await clickablePlace(page, places);
+    await marker(page, place).click();
+    await page.getByRole('button', { name: place.subtitle, exact: true }).last().waitFor();
+    for (const row of sheetRows) await page.getByRole('button', { name: row }).waitFor();
+    await page.getByRole('button', { name: 'Кореографије' }).click({ trial: true });
+    await screenshot('map-sheet-sr');
+
+    const before = session.server.requests.length;
+    await page.getByRole('button', { name: 'Кореографије' }).click();
+    await page.getByText('Кореографије', { exact: true }).last().waitFor();
+    await page.getByRole('button', { name: 'Назад' }).last().waitFor();
+    const opened = session.server.requests.slice(before).filter((r) => r.path.endsWith('.json'));
+    assert.deepEqual(
+      opened.map((r) => [r.path, r.status]),
+      [[`/${place.pageVideoKoreografije}.json`, 200]],
+    );
+
+    await page.getByRole('button', { name: 'Назад' }).last().click();
+    await marker(page, place).waitFor();
+    assert.equal(await page.getByRole('button', { name: 'Кореографије' }).count(), 0);
+    assert.deepEqual(errors, []);
+  });
+
+  it('opens the sheet from the keyboard and closes it by a tap outside, Escape or a drag', async () => {
+    const [place] = markedPlaces('vidorin.json');
+    assert.ok(place);
+    const { page, errors } = await session.open('/');
+    await openMap(page, 'Отвори мени за навигацију', 'Mapa');
+    const choreographies = page.getByRole('button', { name: 'Кореографије' });
+    const openSheet = async () => {
+      await marker(page, place).focus();
+      await page.keyboard.press('Enter');
+      await choreographies.waitFor();
+    };
+
+    await openSheet();
+    await page.getByRole('button', { name: 'Затвори' }).click();
+    await choreographies.waitFor({ state: 'detached' });
+
+    await openSheet();
+    // The sheet listens for Escape once its fade-in has ended.
+    await page.waitForTimeout(600);
+    await page.keyboard.press('Escape');
+    await choreographies.waitFor({ state: 'detached' });
+
+    await openSheet();
+    // Waits for the sheet to have slid in, so the drag starts where the row stays.
+    await choreographies.click({ trial: true });
+    const row = await choreographies.boundingBox();
+    assert.ok(row);
+    await page.mouse.move(row.x + 10, row.y + 5);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step++) await page.mouse.move(row.x + 10, row.y + 5 + step * 20);
+    await page.mouse.up();
+    await choreographies.waitFor({ state: 'detached' });
+    assert.deepEqual(errors, []);
+  });
+
+  it('reads the English map document, and keeps the Cyrillic rows', async () => {
+    const places = markedPlaces('en/origin-map.json');
+    const { page, errors, screenshot } = await session.open('/');
+    await page.getByRole('button', { name: 'Језик: SR' }).click();
+    await page.getByRole('menuitem', { name: 'EN' }).click();
+    await openMap(page, 'Open navigation menu', 'Map');
+    for (const place of places) await marker(page, place).waitFor();
+
+    await marker(page, await clickablePlace(page, places)).click();
+    for (const row of sheetRows) await page.getByRole('button', { name: row }).waitFor();
+    await page.getByRole('button', { name: 'Кореографије' }).click({ trial: true });
+    await screenshot('map-sheet-en');
+    const documents = session.server.requests.filter((r) => r.path.endsWith('map.json'));
+    assert.deepEqual(
+      documents.map((r) => [r.path, r.status]),
+      [['/en/origin-map.json', 200]],
+    );
+    assert.deepEqual(errors, []);
+  });
+});
