@@ -1,11 +1,11 @@
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Menu } from 'react-native-paper';
+import { Button, Menu, useTheme } from 'react-native-paper';
 
 import { locator } from '../../app/service_locator';
 import type { RootScreenProps } from '../../app/routes';
 import { layout } from '../layout';
 import { AppBar } from '../widget/app_bar';
+import { DropDownMenu } from '../widget/drop_down_menu';
 import { SettingsController } from './settings_controller';
 import type { ThemeMode } from './settings_service';
 import { useSettings } from './use_settings';
@@ -19,44 +19,43 @@ const themeItems: readonly { text: string; mode: ThemeMode }[] = [
 /** Edits the theme mode; its texts are the same in both languages. */
 export function SettingsView({ controller }: { controller: SettingsController }) {
   const { themeMode } = useSettings(controller);
-  const [open, setOpen] = useState(false);
   const current = themeItems.find((item) => item.mode === themeMode);
 
   return (
     <View style={styles.body}>
-      <Menu
-        visible={open}
-        onDismiss={() => setOpen(false)}
-        anchorPosition="bottom"
-        anchor={
+      <DropDownMenu
+        anchor={(open) => (
           <Button
             mode="outlined"
             icon="menu-down"
             contentStyle={styles.anchorContent}
-            onPress={() => setOpen(true)}
+            onPress={open}
           >
             {current?.text}
           </Button>
-        }
+        )}
       >
-        {themeItems.map((item) => (
-          <Menu.Item
-            key={item.mode}
-            title={item.text}
-            onPress={() => {
-              setOpen(false);
-              void controller.updateThemeMode(item.mode);
-            }}
-          />
-        ))}
-      </Menu>
+        {(close) =>
+          themeItems.map((item) => (
+            <Menu.Item
+              key={item.mode}
+              title={item.text}
+              onPress={() => {
+                close();
+                void controller.updateThemeMode(item.mode);
+              }}
+            />
+          ))
+        }
+      </DropDownMenu>
     </View>
   );
 }
 
 export function SettingsScreen({ navigation }: RootScreenProps<'Settings'>) {
+  const theme = useTheme();
   return (
-    <View style={styles.screen}>
+    <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
       <AppBar
         title="Settings"
         leading={

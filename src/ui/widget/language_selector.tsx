@@ -1,11 +1,11 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Menu, Text, TouchableRipple, useTheme } from 'react-native-paper';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { useAppLocalizations } from '../../../locale/localizations_context';
 import { layout } from '../layout';
+import { DropDownMenu } from './drop_down_menu';
 
 const languages = [
   { value: 'sr', flag: require('../../../assets/flags/sr_small.png'), text: 'SR' },
@@ -32,44 +32,44 @@ function LanguageItem({ flag, text }: { flag: number; text: string }) {
 export function LanguageSelector({ selectedLanguage, onSelect }: LanguageSelectorProps) {
   const strings = useAppLocalizations();
   const theme = useTheme();
-  const [open, setOpen] = useState(false);
   const current = languages.find((language) => language.value === selectedLanguage);
 
-  const anchor = (
-    <TouchableRipple
-      onPress={() => setOpen(true)}
-      accessibilityRole="button"
-      accessibilityLabel={`${strings.languageSelector}: ${current?.text ?? selectedLanguage}`}
-      accessibilityState={{ expanded: open }}
-      style={styles.anchor}
-      borderless
-    >
-      <View style={styles.anchorContent}>
-        {current === undefined ? (
-          <Text variant="labelLarge">{selectedLanguage}</Text>
-        ) : (
-          <LanguageItem flag={current.flag} text={current.text} />
-        )}
-        <MaterialIcons name="arrow-drop-down" size={24} color={theme.colors.onSurface} />
-      </View>
-    </TouchableRipple>
-  );
-
   return (
-    <Menu visible={open} onDismiss={() => setOpen(false)} anchor={anchor} anchorPosition="bottom">
-      {languages.map((language) => (
-        <Menu.Item
-          key={language.value}
-          title={<LanguageItem flag={language.flag} text={language.text} />}
-          accessibilityLabel={language.text}
-          accessibilityState={{ selected: language.value === selectedLanguage }}
-          onPress={() => {
-            setOpen(false);
-            onSelect(language.value);
-          }}
-        />
-      ))}
-    </Menu>
+    <DropDownMenu
+      anchor={(open) => (
+        <TouchableRipple
+          onPress={open}
+          accessibilityRole="button"
+          accessibilityLabel={`${strings.languageSelector}: ${current?.text ?? selectedLanguage}`}
+          style={styles.anchor}
+          borderless
+        >
+          <View style={styles.anchorContent}>
+            {current === undefined ? (
+              <Text variant="labelLarge">{selectedLanguage}</Text>
+            ) : (
+              <LanguageItem flag={current.flag} text={current.text} />
+            )}
+            <MaterialIcons name="arrow-drop-down" size={24} color={theme.colors.onSurface} />
+          </View>
+        </TouchableRipple>
+      )}
+    >
+      {(close) =>
+        languages.map((language) => (
+          <Menu.Item
+            key={language.value}
+            title={<LanguageItem flag={language.flag} text={language.text} />}
+            accessibilityLabel={language.text}
+            accessibilityState={{ selected: language.value === selectedLanguage }}
+            onPress={() => {
+              close();
+              onSelect(language.value);
+            }}
+          />
+        ))
+      }
+    </DropDownMenu>
   );
 }
 
