@@ -1,27 +1,104 @@
-import type { ExpoConfig } from 'expo/config';
+import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-const config: ExpoConfig = {
-  name: 'Vidorin',
-  slug: 'vidorin',
-  scheme: 'vidorin',
-  version: '1.0.0',
-  orientation: 'portrait',
-  userInterfaceStyle: 'automatic',
-  assetBundlePatterns: ['**/*'],
-  ios: {
-    bundleIdentifier: process.env.VIDORIN_IOS_BUNDLE_ID ?? 'org.vidorin.app',
-    supportsTablet: false,
-    config: { googleMapsApiKey: process.env.GOOGLE_MAPS_IOS_API_KEY },
-  },
-  android: {
-    package: process.env.VIDORIN_ANDROID_PACKAGE ?? 'org.vidorin.app',
-    config: { googleMaps: { apiKey: process.env.GOOGLE_MAPS_ANDROID_API_KEY } },
-  },
-  web: {
-    bundler: 'metro',
-    output: 'single',
-  },
-  plugins: ['expo-web-browser', 'expo-screen-orientation'],
+const schemeRed = '#F44336';
+const schemeDarkRed = '#D32F2F';
+const white = '#FFFFFF';
+
+/** A release setting from the environment; an empty value counts as unset. */
+function setting(name: string, fallback: string): string {
+  const value = process.env[name]?.trim();
+  return value === undefined || value === '' ? fallback : value;
+}
+
+/** The store's build number: a whole number that grows with every upload. */
+function buildNumber(): number {
+  const text = setting('VIDORIN_BUILD_NUMBER', '1');
+  const value = Number(text);
+  if (!/^\d+$/.test(text) || value < 1 || value > 2_100_000_000) {
+    throw new Error(`VIDORIN_BUILD_NUMBER must be a whole number from 1 up, not "${text}"`);
+  }
+  return value;
+}
+
+/**
+ * Permissions that the app template and the libraries' manifests bring in (storage for the
+ * image cache's old Android versions, overlays, vibration, and location for the maps'
+ * default plugin). The app only reads the network, so Android gets none of them.
+ */
+const unusedAndroidPermissions = [
+  'android.permission.ACCESS_COARSE_LOCATION',
+  'android.permission.ACCESS_FINE_LOCATION',
+  'android.permission.ACCESS_BACKGROUND_LOCATION',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.VIBRATE',
+];
+
+/** app.json lists the libraries' plugins that need no settings; this adds the rest. */
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const build = buildNumber();
+  const androidMapsKey = process.env.GOOGLE_MAPS_ANDROID_API_KEY;
+  const iosMapsKey = process.env.GOOGLE_MAPS_IOS_API_KEY;
+  return {
+    ...config,
+    name: 'Vidorin',
+    slug: 'vidorin',
+    scheme: 'vidorin',
+    version: setting('VIDORIN_VERSION', '1.0.0'),
+    orientation: 'portrait',
+    userInterfaceStyle: 'automatic',
+    icon: './assets/images/icon.png',
+    assetBundlePatterns: ['**/*'],
+    ios: {
+      bundleIdentifier: setting('VIDORIN_IOS_BUNDLE_ID', 'org.vidorin.app'),
+      buildNumber: String(build),
+      supportsTablet: false,
+      config: { googleMapsApiKey: iosMapsKey, usesNonExemptEncryption: false },
+      infoPlist: { LSApplicationQueriesSchemes: ['youtube', 'https', 'http'] },
+    },
+    android: {
+      package: setting('VIDORIN_ANDROID_PACKAGE', 'org.vidorin.app'),
+      versionCode: build,
+      adaptiveIcon: {
+        foregroundImage: './assets/images/adaptive-icon.png',
+        backgroundColor: schemeRed,
+      },
+      permissions: [],
+      blockedPermissions: unusedAndroidPermissions,
+      config: { googleMaps: { apiKey: androidMapsKey } },
+    },
+    web: {
+      bundler: 'metro',
+      output: 'single',
+      favicon: './assets/images/favicon.png',
+      name: 'Vidorin',
+      shortName: 'Vidorin',
+      description: 'Игре, ношње и места једног краја',
+      lang: 'sr',
+      themeColor: schemeDarkRed,
+      backgroundColor: white,
+      display: 'standalone',
+      orientation: 'portrait',
+      startUrl: '/',
+    },
+    plugins: [
+      ...(config.plugins ?? []),
+      'expo-screen-orientation',
+      [
+        'expo-splash-screen',
+        {
+          image: './assets/images/splash-icon.png',
+          imageWidth: 200,
+          resizeMode: 'contain',
+          backgroundColor: white,
+        },
+      ],
+      [
+        'react-native-maps',
+        { androidGoogleMapsApiKey: androidMapsKey, iosGoogleMapsApiKey: iosMapsKey },
+      ],
+      './plugins/with_address_queries.ts',
+    ],
+  };
 };
-
-export default config;

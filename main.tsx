@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { MyApp } from './src/app/my_app';
 import { startUp } from './src/app/start_up';
+import { installTestProbes } from './src/platform/test_probes';
 import type { SettingsController } from './src/ui/settings/settings_controller';
 
 type Start =
@@ -11,6 +12,7 @@ type Start =
   | { phase: 'ready'; controller: SettingsController }
   | { phase: 'failed'; message: string };
 
+installTestProbes();
 const starting = startUp();
 
 /** Waits for start-up; a failure there is shown plainly, as nothing below can run without it. */

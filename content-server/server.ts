@@ -5,6 +5,7 @@ import { createServer, type Server } from 'node:https';
 import type { AddressInfo } from 'node:net';
 
 import { BASIC_CHALLENGE, makeCredentialCheck } from './basic_auth';
+import { faultAt, playFault, type FaultTable } from './faults';
 import { contentTypeOf, extensionOf, webTypeOf, type ContentType } from './media_types';
 import { fileInside, requestSegments } from './safe_path';
 import { makeSelfSignedCertificate } from './tls_certificate';
@@ -17,6 +18,8 @@ export type ContentServerOptions = {
   authUser: string;
   authPassword: string;
   log?: (line: string) => void;
+  /** Tests only: answers to play instead of the normal ones, by request path. */
+  faults?: FaultTable;
 };
 
 export type RecordedRequest = {
@@ -208,15 +211,28 @@ export async function startContentServer(
     const method = req.method ?? '';
     const path = (req.url ?? '').split('?')[0] ?? '';
     const authorized = isAuthorized(req.headers.authorization);
-    let reply: Reply;
-    try {
-      reply = await answer(req, roots, authorized);
-    } catch {
-      reply = plain(500, 'Internal server error');
+    const normal = async (): Promise<Reply> => {
+      try {
+        return await answer(req, roots, authorized);
+      } catch {
+        return plain(500, 'Internal server error');
+      }
+    };
+    const record = (status: number): void => {
+      requests.push({ method, path, status, authorized });
+      options.log?.(`${method} ${path} ${status}`);
+    };
+
+    const fault = faultAt(options.faults, method, path);
+    if (fault !== undefined) {
+      record(
+        await playFault(fault, { res, authorized, normal, send: (r) => send(res, method, r) }),
+      );
+      return;
     }
+    const reply = await normal();
     send(res, method, reply);
-    requests.push({ method, path, status: reply.status, authorized });
-    options.log?.(`${method} ${path} ${reply.status}`);
+    record(reply.status);
   };
 
   const server = createServer(await makeSelfSignedCertificate(host), (req, res) => {

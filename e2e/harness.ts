@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
+import type { FaultTable } from '../content-server/faults';
 import { startContentServer, type RunningContentServer } from '../content-server/server';
 
 export const root = path.resolve(__dirname, '..');
@@ -34,8 +35,16 @@ export interface AppSession {
   server: RunningContentServer;
   browser: Browser;
   /** Opens the app at a path in a fresh browser context (nothing stored, cold caches). */
-  open(appPath?: string): Promise<OpenedApp>;
+  open(appPath?: string, options?: OpenOptions): Promise<OpenedApp>;
   close(): Promise<void>;
+}
+
+export interface OpenOptions {
+  /**
+   * Waits for the network to fall quiet (the default). A failed answer whose body the app never
+   * reads counts as loading for ever, so pages that meet faults wait for the fonts alone.
+   */
+  untilNetworkIdle?: boolean;
 }
 
 export interface OpenedApp {
@@ -45,8 +54,25 @@ export interface OpenedApp {
   screenshot(name: string): Promise<void>;
 }
 
-/** Starts the demo server over a content folder, beside the e2e web build, and a browser. */
-export async function startSession(contentRoot = sampleContent): Promise<AppSession> {
+export interface SessionOptions {
+  /** The content folder; the sample content when absent. */
+  contentRoot?: string;
+  /** Answers the server plays instead of the normal ones, by path; read at every request. */
+  faults?: FaultTable;
+  /** Chromium switches beyond the usual ones. */
+  browserArgs?: readonly string[];
+}
+
+/**
+ * Starts the demo server over a content folder (or with the options given), beside the e2e web
+ * build, and a browser.
+ */
+export async function startSession(options: string | SessionOptions = {}): Promise<AppSession> {
+  const {
+    contentRoot = sampleContent,
+    faults,
+    browserArgs = [],
+  } = typeof options === 'string' ? { contentRoot: options } : options;
   if (!existsSync(path.join(e2eWebRoot, 'index.html'))) {
     throw new Error(`No web build in ${e2eWebRoot}; run the browser tests with npm run e2e`);
   }
@@ -55,6 +81,7 @@ export async function startSession(contentRoot = sampleContent): Promise<AppSess
     contentRoot,
     webRoot: e2eWebRoot,
     port: e2ePort,
+    faults,
     ...e2eCredential,
   });
   const browser = await chromium.launch({
@@ -65,12 +92,13 @@ export async function startSession(contentRoot = sampleContent): Promise<AppSess
       '--disable-sync',
       '--disable-quic',
       '--no-first-run',
+      ...browserArgs,
     ],
   });
   return {
     server,
     browser,
-    async open(appPath = '/') {
+    async open(appPath = '/', { untilNetworkIdle = true } = {}) {
       const context = await browser.newContext({
         viewport: phoneViewport,
         ignoreHTTPSErrors: true,
@@ -81,7 +109,7 @@ export async function startSession(contentRoot = sampleContent): Promise<AppSess
       page.on('pageerror', (error) => errors.push(error.message));
       await page.goto(`${server.url}${appPath}`);
       // Menus measure their anchors: let the icon fonts and first documents settle first.
-      await page.waitForLoadState('networkidle');
+      if (untilNetworkIdle) await page.waitForLoadState('networkidle');
       await page.evaluate(() => document.fonts.ready.then(() => undefined));
       return {
         page,

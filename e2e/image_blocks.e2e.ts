@@ -59,8 +59,10 @@ describe('image blocks and the full-screen viewer', () => {
     const topWhileLoading = (await following.boundingBox())?.y ?? NaN;
     release();
 
-    const pictures = page.locator('[role="button"]:has(img)');
-    await page.waitForFunction(() => document.querySelectorAll('[role="button"] img').length === 2);
+    const pictures = page.locator('[role="button"]:has(img[src^="blob:"])');
+    await page.waitForFunction(
+      () => document.querySelectorAll('[role="button"] img[src^="blob:"]').length === 2,
+    );
     const [large, small] = await Promise.all([0, 1].map((i) => pictures.nth(i).boundingBox()));
     assert.ok(large && small);
     assert.deepEqual([large.width, large.height], [blockWidth, (blockWidth * 1000) / 1600]);
@@ -68,14 +70,18 @@ describe('image blocks and the full-screen viewer', () => {
     assert.equal(small.x, (phoneViewport.width - 240) / 2);
     const topLoaded = (await following.boundingBox())?.y ?? NaN;
     assert.ok(Math.abs(topLoaded - topWhileLoading - large.height) < 1, `${topLoaded}`);
+    // Once the fade-in has run its course.
+    await page.waitForFunction(() => document.getAnimations().length === 0);
     await screenshot('image-blocks');
     assert.deepEqual(errors, []);
   });
 
   it('opens the tapped picture over black and closes again; a broken picture opens nothing', async () => {
     const { page, errors, screenshot } = await session.open('/');
-    const pictures = page.locator('[role="button"]:has(img)');
-    await page.waitForFunction(() => document.querySelectorAll('[role="button"] img').length === 2);
+    const pictures = page.locator('[role="button"]:has(img[src^="blob:"])');
+    await page.waitForFunction(
+      () => document.querySelectorAll('[role="button"] img[src^="blob:"]').length === 2,
+    );
     const close = page.getByRole('button', { name: 'Затвори' });
 
     // The broken picture's place: the error icon between its text and the text below.
@@ -86,10 +92,17 @@ describe('image blocks and the full-screen viewer', () => {
 
     await pictures.first().click();
     await close.waitFor();
-    const shown = await page.locator('img').last().boundingBox();
-    assert.ok(shown);
-    assert.deepEqual([shown.x, shown.width], [0, phoneViewport.width]);
-    assert.ok(Math.abs(shown.y + shown.height / 2 - phoneViewport.height / 2) < 1);
+    // The viewer's picture, once it is shown: the large one, now across the whole screen.
+    const shown = await page.waitForFunction((screenWidth) => {
+      const picture = [...document.images].find(
+        (image) =>
+          image.naturalWidth === 1600 && image.getBoundingClientRect().width === screenWidth,
+      );
+      return picture?.getBoundingClientRect().toJSON() as DOMRect | undefined;
+    }, phoneViewport.width);
+    const { x, y, height } = (await shown.jsonValue()) as DOMRect;
+    assert.equal(x, 0);
+    assert.ok(Math.abs(y + height / 2 - phoneViewport.height / 2) < 1);
     const backdrop = await page.evaluate(() => {
       let element = document.elementFromPoint(300, 100);
       while (element && getComputedStyle(element).backgroundColor === 'rgba(0, 0, 0, 0)') {

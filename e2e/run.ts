@@ -2,28 +2,20 @@ import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 
+import { exportWebApp } from '../scripts/build_web';
 import { e2eCredential, e2ePort, e2eWebRoot, root } from './harness';
 
 /** Builds the web app for the test server's address, then runs every browser test file. */
 function main(): number {
   const host = `localhost:${e2ePort}`;
   if (process.env.E2E_SKIP_BUILD !== '1') {
-    const build = spawnSync(
-      'npx',
-      ['expo', 'export', '-p', 'web', '--clear', '--output-dir', e2eWebRoot],
-      {
-        cwd: root,
-        stdio: 'inherit',
-        env: {
-          ...process.env,
-          EXPO_PUBLIC_PAGE_HOST: host,
-          EXPO_PUBLIC_IMAGE_HOST: host,
-          EXPO_PUBLIC_AUTH_USER: e2eCredential.authUser,
-          EXPO_PUBLIC_AUTH_PASSWORD: e2eCredential.authPassword,
-        },
-      },
-    );
-    if (build.status !== 0) return build.status ?? 1;
+    exportWebApp(e2eWebRoot, {
+      ...process.env,
+      EXPO_PUBLIC_PAGE_HOST: host,
+      EXPO_PUBLIC_IMAGE_HOST: host,
+      EXPO_PUBLIC_AUTH_USER: e2eCredential.authUser,
+      EXPO_PUBLIC_AUTH_PASSWORD: e2eCredential.authPassword,
+    });
   }
   const only = process.argv.slice(2);
   const files = readdirSync(__dirname)

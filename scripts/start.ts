@@ -1,7 +1,7 @@
-import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
 import { startContentServer } from '../content-server/server';
+import { exportWebApp } from './build_web';
 import { demoSettings } from './demo_env';
 
 const root = path.resolve(__dirname, '..');
@@ -12,16 +12,7 @@ async function main(): Promise<void> {
   const settings = demoSettings(root, port);
   const webRoot = path.join(root, 'dist', 'web');
   console.log('Building the web app…');
-  const build = spawnSync(
-    'npx',
-    ['expo', 'export', '-p', 'web', '--clear', '--output-dir', webRoot],
-    {
-      cwd: root,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, ...settings },
-    },
-  );
-  if (build.status !== 0) throw new Error('The web build failed; see the messages above.');
+  exportWebApp(webRoot, { ...process.env, ...settings });
 
   const server = await startContentServer({
     contentRoot: path.join(root, 'content-server', 'content'),
@@ -33,7 +24,7 @@ async function main(): Promise<void> {
   });
   console.log(`\nVidorin is running. Open ${server.url}/ in a browser`);
   console.log('(accept the local self-signed certificate once). Ctrl+C stops it.');
-  console.log('For a phone, run `npm run expo` in another terminal; see README.md.');
+  console.log('For a phone, run `npm run dev` in another terminal; see README.md.');
 
   const stop = () => void server.close().then(() => process.exit(0));
   process.once('SIGINT', stop);

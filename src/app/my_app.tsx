@@ -11,12 +11,14 @@ import {
   LocalizationsProvider,
   useMaybeAppLocalizations,
 } from '../../locale/localizations_context';
+import { useDocumentLanguage } from '../platform/document_language';
 import { ContactPageEn } from '../ui/contact_page_en';
 import { ContactPageSr } from '../ui/contact_page_sr';
 import { HomeScreen, PageScreen } from '../ui/main_screen_view';
 import { SettingsScreen } from '../ui/settings/settings_view';
 import type { SettingsController } from '../ui/settings/settings_controller';
 import { useSettings } from '../ui/settings/use_settings';
+import { paperSettings } from '../ui/widget/control_icon';
 import { lazyScreen } from './lazy_screen';
 import { createLinking } from './linking';
 import type { RootStackParamList } from './routes';
@@ -53,12 +55,13 @@ export function MyApp({ settingsController }: MyAppProps) {
   const systemScheme = useColorScheme();
   const dark = themeMode === 'dark' || (themeMode === 'system' && systemScheme === 'dark');
   const locale = localeFor(selectedLanguage);
+  useDocumentLanguage(selectedLanguage);
 
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider>
         <LocalizationsProvider locale={locale}>
-          <PaperProvider theme={dark ? darkTheme : lightTheme}>
+          <PaperProvider theme={dark ? darkTheme : lightTheme} settings={paperSettings}>
             <AppNavigator />
             <StatusBar style="auto" />
           </PaperProvider>

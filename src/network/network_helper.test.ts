@@ -111,8 +111,8 @@ describe('NetworkHelper.get', () => {
     await locator.get(SettingsController).changeLanguage('sr');
     await helper.get('o-nama');
     expect(fetchMock.mock.calls).toEqual([
-      ['https://content.test/en/about-us.json', { headers: helper.headers }],
-      ['https://content.test/o-nama.json', { headers: helper.headers }],
+      ['https://content.test/en/about-us.json', { headers: helper.headers, credentials: 'omit' }],
+      ['https://content.test/o-nama.json', { headers: helper.headers, credentials: 'omit' }],
     ]);
   });
 
@@ -120,7 +120,10 @@ describe('NetworkHelper.get', () => {
     await selectLanguage('sr');
     const fetchMock = answerWith({});
     await new NetworkHelper(config).get('https://evil.test/page');
-    expect(fetchMock).toHaveBeenCalledWith('https://evil.test/page.json', { headers: {} });
+    expect(fetchMock).toHaveBeenCalledWith('https://evil.test/page.json', {
+      headers: {},
+      credentials: 'omit',
+    });
   });
 
   const cyrillic = '{"t":"Видорин"}';

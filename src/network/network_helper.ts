@@ -69,7 +69,12 @@ export class NetworkHelper {
     const language = locator.get(SettingsController).selectedLanguage;
     const address = this.pageAddress(path, language);
     try {
-      const response = await fetch(address, { headers: this.headersFor(address) });
+      // No cookies: the credential travels in its header. Without them a browser also puts up no
+      // sign-in prompt of its own on a 401, which would hold the page loading until answered.
+      const response = await fetch(address, {
+        headers: this.headersFor(address),
+        credentials: 'omit',
+      });
       if (response.status !== 200) throw new ContentFetchError('Failed to load data');
       const encoding = bodyEncoding(response.headers.get('content-type'));
       const text = decodeBody(new Uint8Array(await response.arrayBuffer()), encoding);

@@ -32,6 +32,8 @@ function StillChain({ addresses }: { addresses: readonly string[] }) {
       style={StyleSheet.absoluteFill}
       onError={() => setAttempt(attempt + 1)}
       accessible={false}
+      // Decoration under the play button: an empty alt text on the web.
+      accessibilityLabel=""
     />
   );
 }

@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,6 +11,7 @@ import { ContentPageCubit } from './bloc/content_page_cubit';
 import { useCubit } from './bloc/use_cubit';
 import { useSelectedLanguage } from './settings/use_settings';
 import { layout } from './layout';
+import { plainColumnPageBody } from './page_body_mode';
 import { blockKind } from './widget/block_kind';
 import { BlockWidget } from './widget/block_widget';
 import { RegionWidget } from './widget/region_widget';
@@ -79,18 +80,29 @@ interface PageBodyProps {
 /** The grid place and the blocks in one virtualized column, so long pages stay smooth. */
 function PageBody({ regions, blocks, showGrid }: PageBodyProps) {
   const insets = useSafeAreaInsets();
+  const header = (
+    <View>
+      {showGrid && <RegionWidget regions={regions} />}
+      <View style={styles.gridGap} />
+    </View>
+  );
+  if (plainColumnPageBody) {
+    return (
+      <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom }}>
+        {header}
+        {blocks.map((block, index) => (
+          <BlockWidget key={index} block={block} />
+        ))}
+      </ScrollView>
+    );
+  }
   return (
     <FlashList
       data={blocks}
       renderItem={({ item }) => <BlockWidget block={item} />}
       keyExtractor={(_block, index) => String(index)}
       getItemType={blockKind}
-      ListHeaderComponent={
-        <View>
-          {showGrid && <RegionWidget regions={regions} />}
-          <View style={styles.gridGap} />
-        </View>
-      }
+      ListHeaderComponent={header}
       contentContainerStyle={{ paddingBottom: insets.bottom }}
     />
   );

@@ -98,6 +98,8 @@ export function NavDrawer({ closeDrawer }: NavDrawerProps) {
           contentFit="cover"
           contentPosition="bottom"
           accessible={false}
+          // Decoration: the web image gets an empty alt text, so screen readers pass over it.
+          accessibilityLabel=""
           accessibilityIgnoresInvertColors
         />
       </View>

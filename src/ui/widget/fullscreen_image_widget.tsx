@@ -54,6 +54,8 @@ export function FullScreenPage({ route, navigation }: RootScreenProps<'Viewer'>)
             contentFit="contain"
             cachePolicy="memory-disk"
             onLoad={onLoad}
+            // Documents give pictures no description: an empty alt text marks it as such.
+            accessibilityLabel=""
           />
         </PanZoomView>
       </View>

@@ -22,7 +22,13 @@ interface LanguageSelectorProps {
 function LanguageItem({ flag, text }: { flag: number; text: string }) {
   return (
     <View style={styles.item}>
-      <Image source={flag} style={styles.flag} accessibilityIgnoresInvertColors />
+      {/* The code beside it names the language; an empty alt text leaves the flag unread. */}
+      <Image
+        source={flag}
+        style={styles.flag}
+        accessibilityLabel=""
+        accessibilityIgnoresInvertColors
+      />
       <Text variant="labelLarge">{text}</Text>
     </View>
   );

@@ -5,6 +5,7 @@ import RenderHTML, { type RenderersProps } from 'react-native-render-html';
 
 import type { Block } from '../../data/block';
 import { fontSizes } from '../layout';
+import { isNestedTooDeep } from './html_nesting';
 import { TextWidget } from './text_widget';
 
 /** The label's links are part of its look only. */
@@ -69,7 +70,12 @@ export function LinkBlockWidget({ block }: { block: Block }) {
             accessibilityLabel={spokenText(html)}
             onPress={() => undefined}
           >
-            <RenderHTML source={label} contentWidth={width} renderersProps={noLinks} />
+            <RenderHTML
+              source={label}
+              contentWidth={width}
+              renderersProps={noLinks}
+              ignoreDomNode={isNestedTooDeep}
+            />
           </TouchableRipple>
         </Surface>
       </View>

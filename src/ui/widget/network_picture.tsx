@@ -122,6 +122,8 @@ function PictureView({ path, sizing, onPress, pressLabel }: NetworkPictureProps)
           transition={pictureLayout.fadeInMs}
           onLoad={onLoad}
           onError={() => setState({ kind: 'failed' })}
+          // The tile or the press label names it; an empty alt text keeps readers from the file name.
+          accessibilityLabel=""
         />
       </Pressable>
     </View>

@@ -4,6 +4,7 @@ import { useTheme } from 'react-native-paper';
 import RenderHTML, { type RenderersProps } from 'react-native-render-html';
 
 import { layout } from '../layout';
+import { isNestedTooDeep } from './html_nesting';
 import { openUrl } from './open_url';
 
 /** Tags whose content is never shown as text; documents come from outside. */
@@ -51,6 +52,7 @@ export const TextWidget = memo(function TextWidget({ text, fontSize }: TextWidge
       baseStyle={baseStyle}
       renderersProps={renderersProps}
       ignoredDomTags={ignoredDomTags}
+      ignoreDomNode={isNestedTooDeep}
       defaultTextProps={defaultTextProps}
     />
   );

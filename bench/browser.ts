@@ -1,0 +1,60 @@
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type CDPSession,
+  type Page,
+} from 'playwright-core';
+
+import { findChromium, phoneViewport } from '../e2e/harness';
+
+/** Chromium as the browser tests run it; names other than localhost do not resolve at all. */
+export function launchBenchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--disable-quic',
+      '--no-first-run',
+      // Video stills come from YouTube's hosts: failing at once keeps the runs on loopback.
+      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost',
+    ],
+  });
+}
+
+export interface BenchPage {
+  page: Page;
+  cdp: CDPSession;
+  context: BrowserContext;
+}
+
+/**
+ * A page in a fresh context (empty caches, nothing stored) at the phone viewport, its CPU
+ * slowed by `cpuSlowdown` (1 runs at full speed).
+ */
+export async function openBenchPage(browser: Browser, cpuSlowdown: number): Promise<BenchPage> {
+  const context = await browser.newContext({
+    viewport: phoneViewport,
+    ignoreHTTPSErrors: true,
+    locale: 'sr-RS',
+  });
+  const page = await context.newPage();
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  return { page, cdp, context };
+}
+
+export interface HeapFigures {
+  /** JavaScript heap in use after a full collection, in bytes. */
+  heapUsed: number;
+}
+
+/** Collects garbage first, so the figure is what the page keeps, not what it left behind. */
+export async function heapFigures(cdp: CDPSession): Promise<HeapFigures> {
+  await cdp.send('HeapProfiler.enable');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return { heapUsed: usedSize };
+}

@@ -1,0 +1,82 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+export interface Size {
+  raw: number;
+  gzip: number;
+}
+
+export function sizeOf(bodies: readonly Buffer[]): Size {
+  return bodies.reduce(
+    (total, body) => ({ raw: total.raw + body.length, gzip: total.gzip + gzipSync(body).length }),
+    { raw: 0, gzip: 0 },
+  );
+}
+
+const kindsByExtension: Readonly<Record<string, string>> = {
+  '.js': 'JavaScript',
+  '.css': 'CSS',
+  '.ttf': 'fonts',
+  '.otf': 'fonts',
+  '.woff': 'fonts',
+  '.woff2': 'fonts',
+  '.png': 'images',
+  '.jpg': 'images',
+  '.svg': 'images',
+  '.ico': 'images',
+};
+
+/** What a file is by its name: JavaScript, CSS, fonts, images, documents or other. */
+export function kindOfFile(name: string): string {
+  const extension = path.extname(name).toLowerCase();
+  return extension === '.json' ? 'documents' : (kindsByExtension[extension] ?? 'other');
+}
+
+function filesBelow(folder: string): string[] {
+  return readdirSync(folder, { withFileTypes: true, recursive: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => path.join(entry.parentPath, entry.name));
+}
+
+/** The export's files grouped by kind, each group's raw and gzip bytes, and the total. */
+export function exportSizes(webRoot: string): { kind: string; files: number; size: Size }[] {
+  const groups = new Map<string, Buffer[]>();
+  for (const file of filesBelow(webRoot)) {
+    const kind = kindOfFile(file);
+    groups.set(kind, [...(groups.get(kind) ?? []), readFileSync(file)]);
+  }
+  const rows = [...groups].map(([kind, bodies]) => ({
+    kind,
+    files: bodies.length,
+    size: sizeOf(bodies),
+  }));
+  const all = [...groups.values()].flat();
+  return [
+    ...rows.sort((a, b) => b.size.raw - a.size.raw),
+    { kind: 'everything', files: all.length, size: sizeOf(all) },
+  ];
+}
+
+export interface Chunk {
+  /** The path the page asks for, from the web root. */
+  path: string;
+  size: Size;
+  /** Whether Leaflet's code is in it, by a class name its code sets on the map. */
+  hasLeaflet: boolean;
+}
+
+/** The JavaScript chunks of an export. */
+export function exportChunks(webRoot: string): Chunk[] {
+  return filesBelow(webRoot)
+    .filter((file) => file.endsWith('.js'))
+    .map((file) => {
+      const body = readFileSync(file);
+      return {
+        path: `/${path.relative(webRoot, file).split(path.sep).join('/')}`,
+        size: sizeOf([body]),
+        hasLeaflet: body.includes('leaflet-container'),
+      };
+    })
+    .sort((a, b) => b.size.raw - a.size.raw);
+}

@@ -1,0 +1,55 @@
+import type { Browser } from 'playwright-core';
+
+import { heapFigures, openBenchPage } from './browser';
+import { pageScript } from './page_script';
+import { longPageEnd, tileTitle } from './sample_documents';
+import { scrollToText } from './scroll_to_text';
+import { watchForText, type TextTimes } from './text_probe';
+
+export interface LongPageRun {
+  /** From the document's arrival to its first tile on screen. */
+  dataToFirstScreenMs: number;
+  heapAtFirstScreen: number;
+  heapAtEnd: number;
+  elementsAtEnd: number;
+}
+
+const firstScreenTimeoutMs = 300_000;
+
+/** One cold load of the long page at `url`, then a scroll to its end. */
+export async function longPageRun(
+  browser: Browser,
+  url: string,
+  cpuSlowdown: number,
+): Promise<LongPageRun> {
+  const { page, cdp, context } = await openBenchPage(browser, cpuSlowdown);
+  try {
+    await page.addInitScript({ content: pageScript(watchForText, tileTitle(0)) });
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForFunction(() => window.benchTextTimes?.onScreen !== undefined, undefined, {
+      polling: 200,
+      timeout: firstScreenTimeoutMs,
+    });
+    const { onScreen } = await page.evaluate(() => window.benchTextTimes as Required<TextTimes>);
+    const dataArrived = await page.evaluate(() =>
+      Math.min(
+        ...performance
+          .getEntriesByType('resource')
+          .filter((entry) => new URL(entry.name).pathname.endsWith('.json'))
+          .map((entry) => (entry as PerformanceResourceTiming).responseEnd),
+      ),
+    );
+    const first = await heapFigures(cdp);
+    await page.evaluate(pageScript(scrollToText, longPageEnd));
+    const end = await heapFigures(cdp);
+    const elementsAtEnd = await page.evaluate(() => document.getElementsByTagName('*').length);
+    return {
+      dataToFirstScreenMs: onScreen - dataArrived,
+      heapAtFirstScreen: first.heapUsed,
+      heapAtEnd: end.heapUsed,
+      elementsAtEnd,
+    };
+  } finally {
+    await context.close();
+  }
+}

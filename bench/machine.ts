@@ -1,0 +1,15 @@
+import { execFileSync } from 'node:child_process';
+import { availableParallelism, cpus, totalmem } from 'node:os';
+
+/** What the figures were taken on, as one line. */
+export function machineLine(browserVersion: string): string {
+  const model = cpus()[0]?.model.trim() ?? 'unknown CPU';
+  const memory = `${(totalmem() / 1024 ** 3).toFixed(1)} GiB RAM`;
+  return [
+    `${availableParallelism()} CPUs (nproc: ${execFileSync('nproc', { encoding: 'utf8' }).trim()})`,
+    model,
+    memory,
+    `Node ${process.versions.node}`,
+    `Chromium ${browserVersion}`,
+  ].join(', ');
+}

@@ -1,0 +1,292 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import type { Browser } from 'playwright-core';
+
+import { startContentServer, type RunningContentServer } from '../content-server/server';
+import { e2eCredential, root, sampleContent } from '../e2e/harness';
+import { launchBenchBrowser } from './browser';
+import { exportChunks, exportSizes, kindOfFile, sizeOf } from './bundle_size';
+import { fetchedBeforeContent, scriptsBeforeContent, type ColdLoad } from './cold_load';
+import { firstContentRuns } from './first_content';
+import { longPageRun, type LongPageRun } from './long_page';
+import { machineLine } from './machine';
+import { parseSpeed } from './parse_speed';
+import { picturesRequested, readerSession } from './picture_downloads';
+import { blockMarker } from './static_floor';
+import { median } from './stats';
+import { bytes, markdownTable, ms, ratio } from './table';
+import { makeFloorSite, makeLongPageContent } from './temp_sites';
+import { benchBuilds, exportWebBuild, type WebBuild } from './web_build';
+
+/** The builds have the server's address baked in, so the port is fixed for a run. */
+const port = Number(process.env.BENCH_PORT ?? 18900);
+const settings = {
+  coldLoads: 10,
+  cpuSlowdown: 4,
+  longPage: { blocks: 2000, tiles: 200, runs: 3, cpuSlowdown: 4 },
+  parse: { size: 5 * 1024 * 1024, runs: 15 },
+} as const;
+
+const benchmarks = ['parse', 'load', 'long-page', 'pictures'] as const;
+type Benchmark = (typeof benchmarks)[number];
+
+type Results = Record<string, unknown>;
+
+function print(title: string, table: string, notes: readonly string[] = []): void {
+  console.log(`\n### ${title}\n\n${table}`);
+  for (const note of notes) console.log(`\n${note}`);
+}
+
+async function withServer<T>(
+  contentRoot: string,
+  webRoot: string,
+  run: (server: RunningContentServer) => Promise<T>,
+): Promise<T> {
+  const server = await startContentServer({ contentRoot, webRoot, port, ...e2eCredential });
+  try {
+    return await run(server);
+  } finally {
+    await server.close();
+  }
+}
+
+async function benchParse(results: Results): Promise<void> {
+  const figures = await parseSpeed(settings.parse.size, settings.parse.runs);
+  results.parse = figures;
+  print(
+    `Parse (Node, median of ${settings.parse.runs})`,
+    markdownTable(
+      ['document', 'size', 'JSON.parse (floor)', 'JSON.parse + records', 'records alone', 'ratio'],
+      figures.map((row) => [
+        row.document,
+        bytes(row.bytes),
+        ms(row.jsonParseMs),
+        ms(row.withRecordsMs),
+        ms(row.withRecordsMs - row.jsonParseMs),
+        ratio(row.withRecordsMs, row.jsonParseMs),
+      ]),
+    ),
+  );
+}
+
+function medianOf(loads: readonly ColdLoad[], pick: (load: ColdLoad) => number): number {
+  return median(loads.map(pick));
+}
+
+async function benchLoad(browser: Browser, build: WebBuild, results: Results): Promise<void> {
+  const site = makeFloorSite(build.webRoot, sampleContent, 'Видорин');
+  try {
+    const first = site.home.content.blocks[0];
+    if (first === undefined) throw new Error('The home page has no blocks');
+    const marker = blockMarker(first);
+    const runs = await withServer(sampleContent, site.webRoot, (server) =>
+      firstContentRuns(browser, server.url, marker, settings.coldLoads, settings.cpuSlowdown),
+    );
+    const app = medianOf(runs.app, (load) => load.onScreen);
+    const floor = medianOf(runs.floor, (load) => load.onScreen);
+    const scriptsEnd = medianOf(runs.app, (load) =>
+      Math.max(...scriptsBeforeContent(load).map((script) => script.responseEnd)),
+    );
+    const documentStart = medianOf(runs.app, (load) => load.document?.startTime ?? Number.NaN);
+    const documentEnd = medianOf(runs.app, (load) => load.document?.responseEnd ?? Number.NaN);
+    results.firstContent = {
+      marker,
+      appOnScreen: runs.app.map((load) => load.onScreen),
+      floorOnScreen: runs.floor.map((load) => load.onScreen),
+      appMedian: app,
+      floorMedian: floor,
+      scriptsEnd,
+      documentStart,
+      documentEnd,
+    };
+    print(
+      `Start to first content (390×844, CPU ${settings.cpuSlowdown}× slower, median of ${settings.coldLoads} cold loads)`,
+      markdownTable(
+        ['page', 'first block on screen', 'ratio'],
+        [
+          ['app home page', ms(app), ratio(app, floor)],
+          ['static floor page', ms(floor), ratio(floor, floor)],
+        ],
+      ),
+      [
+        `App, medians: scripts fetched ${ms(scriptsEnd)}, home document requested ${ms(documentStart)}, ` +
+          `arrived ${ms(documentEnd)}, first block on screen ${ms(app)} (waited for "${marker}").`,
+      ],
+    );
+    benchBundle(runs.app[0], build, results);
+  } finally {
+    site.remove();
+  }
+}
+
+/** Besides the HTML page itself, which the resource log leaves out. */
+function fetchedKinds(load: ColdLoad): { kind: string; files: number; sent: number }[] {
+  const kinds = new Map<string, { kind: string; files: number; sent: number }>();
+  for (const resource of fetchedBeforeContent(load)) {
+    const kind = kindOfFile(resource.path);
+    const row = kinds.get(kind) ?? { kind, files: 0, sent: 0 };
+    row.files++;
+    row.sent += resource.bytes;
+    kinds.set(kind, row);
+  }
+  return [...kinds.values()].sort((a, b) => b.sent - a.sent);
+}
+
+function benchBundle(load: ColdLoad | undefined, build: WebBuild, results: Results): void {
+  if (load === undefined) return;
+  const initial = scriptsBeforeContent(load);
+  const initialSize = sizeOf(initial.map((script) => script.body));
+  const chunks = exportChunks(build.webRoot);
+  const kinds = exportSizes(build.webRoot);
+  const loaded = new Set(load.scripts.map((script) => script.path));
+  results.bundle = { initial: initial.map((script) => script.path), initialSize, chunks, kinds };
+  print(
+    'Bundle',
+    markdownTable(
+      ['what', 'files', 'raw', 'gzip'],
+      [
+        [
+          'JavaScript before first content',
+          initial.length,
+          bytes(initialSize.raw),
+          bytes(initialSize.gzip),
+        ],
+        ...kinds.map((kind) => [
+          `export: ${kind.kind}`,
+          kind.files,
+          bytes(kind.size.raw),
+          bytes(kind.size.gzip),
+        ]),
+      ],
+    ),
+    [
+      markdownTable(
+        ['home load before first content, by kind', 'files', 'bytes sent'],
+        fetchedKinds(load).map(({ kind, files, sent }) => [kind, files, bytes(sent)]),
+      ),
+      markdownTable(
+        ['chunk', 'raw', 'gzip', 'in the home load', 'Leaflet in it'],
+        chunks.map((chunk) => [
+          path.basename(chunk.path),
+          bytes(chunk.size.raw),
+          bytes(chunk.size.gzip),
+          loaded.has(chunk.path) ? 'yes' : 'no',
+          chunk.hasLeaflet ? 'yes' : 'no',
+        ]),
+      ),
+    ],
+  );
+}
+
+async function benchLongPage(
+  browser: Browser,
+  builds: WebBuild[],
+  results: Results,
+): Promise<void> {
+  const { blocks, tiles, runs, cpuSlowdown } = settings.longPage;
+  const content = makeLongPageContent(sampleContent, blocks, tiles);
+  try {
+    const rows: [string, LongPageRun[]][] = [];
+    for (const build of builds) {
+      const samples = await withServer(content.contentRoot, build.webRoot, async (server) => {
+        const done: LongPageRun[] = [];
+        for (let run = 0; run < runs; run++)
+          done.push(await longPageRun(browser, `${server.url}/`, cpuSlowdown));
+        return done;
+      });
+      rows.push([
+        build.plainColumn ? 'plain scrolling column' : 'virtualized list (the app)',
+        samples,
+      ]);
+    }
+    results.longPage = rows;
+    const pick = (samples: LongPageRun[], key: keyof LongPageRun) =>
+      median(samples.map((run) => run[key]));
+    print(
+      `Long page: ${blocks} blocks and ${tiles} tiles (CPU ${cpuSlowdown}×, median of ${runs} cold loads)`,
+      markdownTable(
+        [
+          'body',
+          'data → first screen',
+          'JS heap, first screen',
+          'JS heap at the end',
+          'DOM elements at the end',
+        ],
+        rows.map(([name, samples]) => [
+          name,
+          ms(pick(samples, 'dataToFirstScreenMs')),
+          bytes(pick(samples, 'heapAtFirstScreen')),
+          bytes(pick(samples, 'heapAtEnd')),
+          pick(samples, 'elementsAtEnd'),
+        ]),
+      ),
+    );
+  } finally {
+    content.remove();
+  }
+}
+
+async function benchPictures(browser: Browser, build: WebBuild, results: Results): Promise<void> {
+  const { viewed, rows } = await withServer(sampleContent, build.webRoot, async (server) => {
+    const opened = await readerSession(browser, `${server.url}/`);
+    return { viewed: opened, rows: picturesRequested(server.requests) };
+  });
+  results.pictures = { viewed, rows };
+  const once = rows.every((row) => row.downloads === 1 && row.notModified === 0);
+  print(
+    'Picture downloads over one session',
+    markdownTable(
+      ['address', 'downloads', 'revalidations (304)'],
+      rows.map((row) => [row.path, row.downloads, row.notModified]),
+    ),
+    [
+      `${rows.length} addresses, viewer opened ${viewed} times: ${once ? 'each fetched once' : 'NOT each fetched once'}.`,
+    ],
+  );
+}
+
+async function main(): Promise<void> {
+  const only = process.argv.slice(2);
+  const unknown = only.filter((name) => !benchmarks.includes(name as Benchmark));
+  if (unknown.length > 0)
+    throw new Error(`Unknown benchmark ${unknown.join(', ')}; there are ${benchmarks.join(', ')}`);
+  const chosen = (name: Benchmark) => only.length === 0 || only.includes(name);
+  const builds = benchBuilds(port);
+  const needed = [
+    ...(chosen('load') || chosen('long-page') || chosen('pictures') ? [builds.app] : []),
+    ...(chosen('long-page') ? [builds.plainColumn] : []),
+  ];
+  if (process.env.BENCH_SKIP_BUILD !== '1') {
+    for (const build of needed) {
+      console.log(`Exporting ${path.relative(root, build.webRoot)} ...`);
+      exportWebBuild(build, port);
+    }
+  }
+
+  const results: Results = {};
+  if (chosen('parse')) await benchParse(results);
+  if (needed.length > 0) {
+    const browser = await launchBenchBrowser();
+    try {
+      results.machine = machineLine(browser.version());
+      console.log(`\nMachine: ${results.machine}`);
+      if (chosen('load')) await benchLoad(browser, builds.app, results);
+      if (chosen('long-page'))
+        await benchLongPage(browser, [builds.app, builds.plainColumn], results);
+      if (chosen('pictures')) await benchPictures(browser, builds.app, results);
+    } finally {
+      await browser.close();
+    }
+  }
+  const folder = path.join(__dirname, 'results');
+  mkdirSync(folder, { recursive: true });
+  const file = path.join(folder, `${new Date().toISOString().replace(/[:.]/g, '-')}.json`);
+  writeFileSync(file, JSON.stringify(results, undefined, 2));
+  console.log(`\nAll figures: ${path.relative(root, file)}`);
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? (error.stack ?? error.message) : String(error));
+  process.exitCode = 1;
+});

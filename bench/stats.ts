@@ -1,0 +1,20 @@
+/** The middle value of the samples (the mean of the two middle ones for an even count). */
+export function median(samples: readonly number[]): number {
+  if (samples.length === 0) throw new Error('No samples to take the median of');
+  const sorted = [...samples].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  const upper = sorted[middle] as number;
+  return sorted.length % 2 === 1 ? upper : ((sorted[middle - 1] as number) + upper) / 2;
+}
+
+/** Runs `measure` `runs` times after `warmUps` unrecorded runs, one after another. */
+export async function sample(
+  runs: number,
+  measure: () => Promise<number> | number,
+  warmUps = 0,
+): Promise<number[]> {
+  for (let i = 0; i < warmUps; i++) await measure();
+  const samples: number[] = [];
+  for (let i = 0; i < runs; i++) samples.push(await measure());
+  return samples;
+}

@@ -1,0 +1,79 @@
+/** When a text first stood in the document, and when it was first drawn on screen. */
+export interface TextTimes {
+  inDocument?: number;
+  onScreen?: number;
+}
+
+declare global {
+  interface Window {
+    benchTextTimes?: TextTimes;
+  }
+}
+
+/**
+ * Runs in the page before any of its own scripts: watches for the first element holding
+ * `marker`, then checks it every frame until it is laid out, visible and inside the viewport.
+ * Times are `performance.now()`, which counts from the start of the navigation.
+ */
+export function watchForText(marker: string): void {
+  const times: TextTimes = {};
+  window.benchTextTimes = times;
+
+  function holderIn(node: Node): Element | undefined {
+    if (!(node.textContent ?? '').includes(marker)) return undefined;
+    if (node.nodeType === Node.TEXT_NODE) return node.parentElement ?? undefined;
+    const walker = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
+    for (let text = walker.nextNode(); text !== null; text = walker.nextNode()) {
+      if ((text.textContent ?? '').includes(marker)) return text.parentElement ?? undefined;
+    }
+    // The marker runs across several text nodes: the node itself holds it.
+    return node instanceof Element ? node : undefined;
+  }
+
+  function drawn(element: Element): boolean {
+    const box = element.getBoundingClientRect();
+    return (
+      box.width > 0 &&
+      box.height > 0 &&
+      box.bottom > 0 &&
+      box.top < window.innerHeight &&
+      element.checkVisibility({ opacityProperty: true, visibilityProperty: true })
+    );
+  }
+
+  function untilDrawn(element: Element): void {
+    requestAnimationFrame(() => {
+      if (!element.isConnected) {
+        watch();
+        return;
+      }
+      if (drawn(element)) times.onScreen = performance.now();
+      else untilDrawn(element);
+    });
+  }
+
+  function watch(): void {
+    const already = document.body && holderIn(document.body);
+    if (already) {
+      times.inDocument ??= performance.now();
+      untilDrawn(already);
+      return;
+    }
+    const observer = new MutationObserver((records) => {
+      for (const record of records) {
+        const nodes = record.type === 'characterData' ? [record.target] : [...record.addedNodes];
+        for (const node of nodes) {
+          const holder = holderIn(node);
+          if (holder === undefined) continue;
+          observer.disconnect();
+          times.inDocument ??= performance.now();
+          untilDrawn(holder);
+          return;
+        }
+      }
+    });
+    observer.observe(document, { childList: true, subtree: true, characterData: true });
+  }
+
+  watch();
+}

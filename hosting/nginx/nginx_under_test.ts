@@ -1,0 +1,174 @@
+import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import { chmodSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer, connect } from 'node:net';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { makeSelfSignedCertificate } from '../../content-server/tls_certificate';
+
+export const exampleConfig = path.join(__dirname, 'vidorin.conf');
+const debianMimeTypes = '/etc/nginx/mime.types';
+
+export interface NginxOptions {
+  contentRoot: string;
+  webRoot: string;
+  user: string;
+  password: string;
+  /** The web app's origin that the rendered config lets read over CORS. */
+  webOrigin: string;
+}
+
+export interface RunningNginx {
+  httpsPort: number;
+  httpPort: number;
+  stop(): Promise<void>;
+}
+
+/** The nginx binary, or a message that says how to get one. */
+export function findNginx(): string {
+  for (const candidate of [process.env.NGINX_PATH, '/usr/sbin/nginx', '/usr/local/sbin/nginx']) {
+    if (candidate !== undefined && candidate !== '' && existsSync(candidate)) return candidate;
+  }
+  throw new Error('nginx is missing: install it (Debian: apt-get install nginx) or set NGINX_PATH');
+}
+
+/**
+ * The shipped example with its example names replaced by this run's. Every name must be
+ * there, so an edit of the example that the test no longer follows fails here.
+ */
+export function renderExampleConfig(text: string, values: Record<string, string>): string {
+  let rendered = text
+    .split('\n')
+    .filter((line) => !/^\s*#/.test(line))
+    .join('\n');
+  for (const [example, actual] of Object.entries(values)) {
+    if (!rendered.includes(example)) throw new Error(`The example config has no "${example}"`);
+    rendered = rendered.replaceAll(example, actual);
+  }
+  return rendered;
+}
+
+/** A crypt(3) SHA-512 hash, as `openssl passwd -6` makes for the README's htpasswd step. */
+function htpasswdLine(user: string, password: string): string {
+  const hash = execFileSync('openssl', ['passwd', '-6', '-stdin'], { input: password });
+  return `${user}:${hash.toString('utf8').trim()}\n`;
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      probe.close(() =>
+        typeof address === 'object' && address !== null
+          ? resolve(address.port)
+          : reject(new Error('No port')),
+      );
+    });
+  });
+}
+
+function accepts(port: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const socket = connect(port, '127.0.0.1');
+    socket.once('connect', () => {
+      socket.destroy();
+      resolve(true);
+    });
+    socket.once('error', () => resolve(false));
+  });
+}
+
+const startAttempts = 100;
+const startPauseMs = 50;
+
+async function untilListening(child: ChildProcess, port: number, errorLog: string): Promise<void> {
+  for (let attempt = 0; attempt < startAttempts; attempt += 1) {
+    if (child.exitCode !== null) break;
+    if (await accepts(port)) return;
+    await new Promise((resolve) => setTimeout(resolve, startPauseMs));
+  }
+  const log = existsSync(errorLog) ? readFileSync(errorLog, 'utf8') : '';
+  throw new Error(`nginx did not start:\n${log}`);
+}
+
+function stopped(child: ChildProcess): Promise<void> {
+  return new Promise((resolve) => {
+    if (child.exitCode !== null || child.signalCode !== null) resolve();
+    else child.once('exit', () => resolve());
+  });
+}
+
+/**
+ * Starts nginx in the foreground on loopback ports with the example config, a throwaway
+ * certificate and credential, all in a temporary folder that `stop` removes.
+ */
+export async function startNginx(options: NginxOptions): Promise<RunningNginx> {
+  const nginx = findNginx();
+  const folder = mkdtempSync(path.join(tmpdir(), 'vidorin-nginx-'));
+  // Workers drop root's rights, and must still read the credential file.
+  chmodSync(folder, 0o755);
+  const file = (name: string) => path.join(folder, name);
+  const [httpsPort, httpPort] = [await freePort(), await freePort()];
+  const certificate = await makeSelfSignedCertificate('127.0.0.1');
+  writeFileSync(file('cert.pem'), certificate.cert);
+  writeFileSync(file('key.pem'), certificate.key, { mode: 0o600 });
+  writeFileSync(file('htpasswd'), htpasswdLine(options.user, options.password), { mode: 0o644 });
+
+  const site = renderExampleConfig(readFileSync(exampleConfig, 'utf8'), {
+    'listen 80;': `listen 127.0.0.1:${httpPort};`,
+    'listen [::]:80;': '',
+    'listen 443 ssl http2;': `listen 127.0.0.1:${httpsPort} ssl http2;`,
+    'listen [::]:443 ssl http2;': '',
+    '/etc/letsencrypt/live/content.example.org/fullchain.pem': file('cert.pem'),
+    '/etc/letsencrypt/live/content.example.org/privkey.pem': file('key.pem'),
+    '/etc/letsencrypt/live/app.example.org/fullchain.pem': file('cert.pem'),
+    '/etc/letsencrypt/live/app.example.org/privkey.pem': file('key.pem'),
+    '/srv/vidorin/content': options.contentRoot,
+    '/srv/vidorin/web': options.webRoot,
+    '/etc/nginx/vidorin.htpasswd': file('htpasswd'),
+    '"https://app.example.org"': JSON.stringify(options.webOrigin),
+  });
+  writeFileSync(file('vidorin.conf'), site);
+  const temp = ['client_body', 'proxy', 'fastcgi', 'uwsgi', 'scgi']
+    .map((kind) => `${kind}_temp_path ${file(`${kind}_temp`)};`)
+    .join('\n  ');
+  writeFileSync(
+    file('nginx.conf'),
+    `daemon off;
+worker_processes 1;
+pid ${file('nginx.pid')};
+error_log ${file('error.log')} warn;
+events { worker_connections 64; }
+http {
+  include ${debianMimeTypes};
+  default_type application/octet-stream;
+  access_log ${file('access.log')};
+  ${temp}
+  include ${file('vidorin.conf')};
+}
+`,
+  );
+
+  const errorLog = file('error.log');
+  const child = spawn(nginx, ['-p', folder, '-c', file('nginx.conf'), '-e', errorLog], {
+    stdio: ['ignore', 'inherit', 'inherit'],
+  });
+  // Whatever ends this process, nginx goes with it.
+  const killOnExit = () => child.kill('SIGTERM');
+  process.once('exit', killOnExit);
+  const stop = async (): Promise<void> => {
+    process.off('exit', killOnExit);
+    child.kill('SIGTERM');
+    await stopped(child);
+    rmSync(folder, { recursive: true, force: true });
+  };
+  try {
+    await untilListening(child, httpsPort, errorLog);
+  } catch (error) {
+    await stop();
+    throw error;
+  }
+  return { httpsPort, httpPort, stop };
+}
