@@ -21,9 +21,9 @@ function buildNumber(): number {
 }
 
 /**
- * Permissions that the app template and the libraries' manifests bring in (storage for the
- * image cache's old Android versions, overlays, vibration, and location for the maps'
- * default plugin). The app only reads the network, so Android gets none of them.
+ * Permissions that others bring in: overlays and vibration from the app template, storage
+ * from it and from the image and file modules (for old Android versions), location from the
+ * maps' default plugin. The app only reads the network, so Android gets none of them.
  */
 const unusedAndroidPermissions = [
   'android.permission.ACCESS_COARSE_LOCATION',

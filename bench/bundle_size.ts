@@ -27,10 +27,10 @@ const kindsByExtension: Readonly<Record<string, string>> = {
   '.ico': 'images',
 };
 
-/** What a file is by its name: JavaScript, CSS, fonts, images, documents or other. */
-export function kindOfFile(name: string): string {
-  const extension = path.extname(name).toLowerCase();
-  return extension === '.json' ? 'documents' : (kindsByExtension[extension] ?? 'other');
+/** What a fetched file is by its name; `/.json`, the home document, has no extension to Node. */
+export function kindOfFetch(name: string): string {
+  if (name.endsWith('.json')) return 'documents';
+  return kindsByExtension[path.extname(name).toLowerCase()] ?? 'other';
 }
 
 function filesBelow(folder: string): string[] {
@@ -43,7 +43,7 @@ function filesBelow(folder: string): string[] {
 export function exportSizes(webRoot: string): { kind: string; files: number; size: Size }[] {
   const groups = new Map<string, Buffer[]>();
   for (const file of filesBelow(webRoot)) {
-    const kind = kindOfFile(file);
+    const kind = kindsByExtension[path.extname(file).toLowerCase()] ?? 'other';
     groups.set(kind, [...(groups.get(kind) ?? []), readFileSync(file)]);
   }
   const rows = [...groups].map(([kind, bodies]) => ({

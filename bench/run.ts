@@ -6,7 +6,7 @@ import type { Browser } from 'playwright-core';
 import { startContentServer, type RunningContentServer } from '../content-server/server';
 import { e2eCredential, root, sampleContent } from '../e2e/harness';
 import { launchBenchBrowser } from './browser';
-import { exportChunks, exportSizes, kindOfFile, sizeOf } from './bundle_size';
+import { exportChunks, exportSizes, kindOfFetch, sizeOf } from './bundle_size';
 import { fetchedBeforeContent, scriptsBeforeContent, type ColdLoad } from './cold_load';
 import { firstContentRuns } from './first_content';
 import { longPageRun, type LongPageRun } from './long_page';
@@ -124,7 +124,7 @@ async function benchLoad(browser: Browser, build: WebBuild, results: Results): P
 function fetchedKinds(load: ColdLoad): { kind: string; files: number; sent: number }[] {
   const kinds = new Map<string, { kind: string; files: number; sent: number }>();
   for (const resource of fetchedBeforeContent(load)) {
-    const kind = kindOfFile(resource.path);
+    const kind = kindOfFetch(resource.path);
     const row = kinds.get(kind) ?? { kind, files: 0, sent: 0 };
     row.files++;
     row.sent += resource.bytes;

@@ -173,6 +173,43 @@ describe('accessibility', () => {
     assert.deepEqual(errors, []);
   });
 
+  it('viewer: no critical or serious axe finding', async (t) => {
+    const { page, errors } = await session.open('/');
+    await settled(page, sr.title);
+    await page.getByRole('button', { name: 'Отвори слику' }).first().click();
+    await page.getByRole('button', { name: sr.close }).waitFor();
+    await page.waitForFunction(() =>
+      [...document.images].some(
+        (image) =>
+          image.complete &&
+          image.naturalWidth > 0 &&
+          image.getBoundingClientRect().width === window.innerWidth,
+      ),
+    );
+    await expectNoBlockingFindings(page, t);
+    assert.deepEqual(errors, []);
+  });
+
+  it('map and its place sheet: no critical or serious axe finding', async (t) => {
+    const { page, errors } = await session.open('/');
+    // Map tiles come from outside, which this machine cannot reach; the markers do not need them.
+    await page.route(/tile\.openstreetmap\.org/, (route) => route.abort());
+    await openDrawer(page, sr);
+    await page.getByRole('button', { name: 'Mapa', exact: true }).click();
+    await page.waitForFunction(() =>
+      [...document.images].some((image) => image.src.includes('marker2') && image.complete),
+    );
+    await expectNoBlockingFindings(page, t);
+
+    await page.locator('.leaflet-marker-icon').last().focus();
+    await page.keyboard.press('Enter');
+    await page.getByRole('button', { name: 'Кореографије' }).waitFor();
+    // The sheet is a dialog once it has faded in; while it fades it is not one yet.
+    await page.getByRole('dialog').waitFor();
+    await expectNoBlockingFindings(page, t);
+    assert.deepEqual(errors, []);
+  });
+
   for (const strings of [sr, en]) {
     it(`names every control of the home frame and the drawer in "${strings.title}"`, async () => {
       const { page, errors } = await session.open('/');

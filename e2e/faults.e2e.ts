@@ -257,15 +257,14 @@ describe('the app meets a failing server, network and hostile documents', () => 
   holds('document: markup that tries to run script', async () => {
     faults.set('/.json', { kind: 'hostile' });
     const { page, errors } = await session.open('/', { untilNetworkIdle: false });
-    // A trap set before the app starts: whatever assignment gets through is written down.
-    await page.addInitScript((flag) => {
-      Object.defineProperty(window, flag, {
-        get: () => undefined,
-        set: (how: string) => {
-          window.pwnedTries = [...(window.pwnedTries ?? []), how];
-        },
-      });
-    }, pwnedFlag);
+    // A trap set before the app starts: whatever assignment gets through is written down. A
+    // text, since the test runner's compiler would add helpers to a function that the page lacks.
+    await page.addInitScript(
+      `Object.defineProperty(window, ${JSON.stringify(pwnedFlag)}, {
+        get() { return undefined; },
+        set(how) { (window.pwnedTries ??= []).push(String(how)); },
+      });`,
+    );
     await page.reload();
     const dialogs: string[] = [];
     page.on('dialog', (dialog) => {
@@ -307,6 +306,9 @@ describe('the app meets a failing server, network and hostile documents', () => 
     await openDrawer(page, languages[0].menu);
 
     assert.equal(await page.evaluate(() => window.pwnedTries), undefined);
+    // The trap itself works: an assignment that does get through is caught.
+    await page.evaluate(`window.${pwnedFlag} = 'by the test'`);
+    assert.deepEqual(await page.evaluate(() => window.pwnedTries), ['by the test']);
     assert.deepEqual(await openedWindows(page), []);
     assert.deepEqual(dialogs, []);
     assert.equal(page.url(), address);
@@ -317,11 +319,14 @@ describe('the app meets a failing server, network and hostile documents', () => 
     faults.set('/o-nama.json', { kind: 'delay', ms: 30_000 });
     const { page, errors } = await session.open('/');
     await openDrawer(page, languages[0].menu);
+    const before = session.server.requests.length;
     await page.getByText('О нама', { exact: true }).click();
     const indicator = page.getByRole('progressbar', { name: 'Учитавање' });
     const samples: boolean[] = [];
     const answered = () =>
-      session.server.requests.some((r) => r.path === '/o-nama.json' && r.status === 200);
+      session.server.requests
+        .slice(before)
+        .some((r) => r.path === '/o-nama.json' && r.status === 200);
     // Every few seconds until the server answers: the indicator, and nothing else, is there.
     while (!answered()) {
       samples.push(await indicator.isVisible());

@@ -3,7 +3,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useMemo } from 'react';
 import { useColorScheme } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -12,6 +11,7 @@ import {
   useMaybeAppLocalizations,
 } from '../../locale/localizations_context';
 import { useDocumentLanguage } from '../platform/document_language';
+import { GestureRoot } from '../platform/gesture_root';
 import { ContactPageEn } from '../ui/contact_page_en';
 import { ContactPageSr } from '../ui/contact_page_sr';
 import { HomeScreen, PageScreen } from '../ui/main_screen_view';
@@ -58,7 +58,7 @@ export function MyApp({ settingsController }: MyAppProps) {
   useDocumentLanguage(selectedLanguage);
 
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot>
       <SafeAreaProvider>
         <LocalizationsProvider locale={locale}>
           <PaperProvider theme={dark ? darkTheme : lightTheme} settings={paperSettings}>
@@ -67,7 +67,7 @@ export function MyApp({ settingsController }: MyAppProps) {
           </PaperProvider>
         </LocalizationsProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

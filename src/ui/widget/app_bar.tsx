@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Appbar } from 'react-native-paper';
 
 import { useAppLocalizations } from '../../../locale/localizations_context';
+import { BackAction } from '../../platform/back_action';
 import { layout } from '../layout';
 
 export type LeadingControl =
@@ -26,7 +27,7 @@ export function AppBar({ title, leading, trailing }: AppBarProps) {
         />
       )}
       {leading.kind === 'back' && (
-        <Appbar.BackAction onPress={leading.onPress} accessibilityLabel={strings.back} />
+        <BackAction onPress={leading.onPress} accessibilityLabel={strings.back} />
       )}
       <Appbar.Content title={title} titleStyle={{ fontSize: layout.appBarTitleSize }} />
       {trailing}

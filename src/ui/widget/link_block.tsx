@@ -5,7 +5,7 @@ import RenderHTML, { type RenderersProps } from 'react-native-render-html';
 
 import type { Block } from '../../data/block';
 import { fontSizes } from '../layout';
-import { isNestedTooDeep } from './html_nesting';
+import { breakLongRunsVisitors, isNestedTooDeep } from './html_limits';
 import { TextWidget } from './text_widget';
 
 /** The label's links are part of its look only. */
@@ -75,6 +75,7 @@ export function LinkBlockWidget({ block }: { block: Block }) {
               contentWidth={width}
               renderersProps={noLinks}
               ignoreDomNode={isNestedTooDeep}
+              domVisitors={breakLongRunsVisitors}
             />
           </TouchableRipple>
         </Surface>

@@ -73,7 +73,15 @@ export function MarkerSheet({ marker, onClose, onOpen }: MarkerSheetProps) {
   const { offset, panHandlers } = useDragToClose(onClose);
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onClose} statusBarTranslucent>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={onClose}
+      statusBarTranslucent
+      // On the web the sheet is a dialog, which screen readers announce by this name.
+      accessibilityLabel={targets.heading.title === '' ? strings.place : targets.heading.title}
+    >
       <View style={styles.screen}>
         <Pressable
           style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.backdrop }]}

@@ -4,7 +4,7 @@ import { useTheme } from 'react-native-paper';
 import RenderHTML, { type RenderersProps } from 'react-native-render-html';
 
 import { layout } from '../layout';
-import { isNestedTooDeep } from './html_nesting';
+import { breakLongRunsVisitors, isNestedTooDeep } from './html_limits';
 import { openUrl } from './open_url';
 
 /** Tags whose content is never shown as text; documents come from outside. */
@@ -53,6 +53,7 @@ export const TextWidget = memo(function TextWidget({ text, fontSize }: TextWidge
       renderersProps={renderersProps}
       ignoredDomTags={ignoredDomTags}
       ignoreDomNode={isNestedTooDeep}
+      domVisitors={breakLongRunsVisitors}
       defaultTextProps={defaultTextProps}
     />
   );

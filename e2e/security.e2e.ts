@@ -1,0 +1,192 @@
+import assert from 'node:assert/strict';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { createServer } from 'node:https';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import type { Fault } from '../content-server/faults';
+import { makeSelfSignedCertificate } from '../content-server/tls_certificate';
+import { e2eCredential, e2ePort, sampleContent, startSession, type AppSession } from './harness';
+
+const ourHost = `localhost:${e2ePort}`;
+// Another server on this machine; to the browser, another origin.
+const foreignPort = e2ePort + 1;
+const foreignHost = `localhost:${foreignPort}`;
+// Our own server under another name is another host all the same.
+const aliasHost = `vidorin.localhost:${e2ePort}`;
+
+const basicValue = `Basic ${Buffer.from(
+  `${e2eCredential.authUser}:${e2eCredential.authPassword}`,
+  'utf8',
+).toString('base64')}`;
+const secrets = [e2eCredential.authPassword, basicValue, basicValue.slice('Basic '.length)];
+
+const foreignPageText = 'A page from another host';
+const failedToLoad = 'Exception: Failed to connect to the server: Exception: Failed to load data';
+
+const tile = (title: string, url: string) => ({ template: '', content: { title, url } });
+const picture = (url: string) => ({ type: 'slika', image: { url } });
+
+const homePage = {
+  content: {
+    strane_kategorije: [
+      tile('Absolute address elsewhere', `https://${foreignHost}/named`),
+      tile('Redirected elsewhere', 'redirected'),
+      tile('Our server by another name', `https://${aliasHost}/o-nama`),
+      tile('Redirected at home', 'moved'),
+    ],
+    blocks: [
+      { type: 'opis', description: '<p>Pictures that point elsewhere</p>' },
+      picture(`@${foreignHost}/at.png`),
+      picture(`.${foreignHost}/dot.png`),
+      picture('/uploads/redirected.png'),
+    ],
+  },
+};
+
+const faults = new Map<string, Fault>([
+  ['/redirected.json', redirect(`https://${foreignHost}/redirected.json`)],
+  ['/moved.json', redirect('/o-nama.json')],
+  ['/uploads/redirected.png', redirect(`https://${foreignHost}/redirected.png`)],
+]);
+
+function redirect(location: string): Fault {
+  return { kind: 'redirect', status: 302, location };
+}
+
+interface ForeignRequest {
+  method: string;
+  path: string;
+  authorization: string | undefined;
+  /** What a preflight asked leave to send. */
+  requestHeaders: string | undefined;
+}
+
+/**
+ * A stranger's HTTPS server that writes down what reaches it. It answers every origin and lets
+ * any header through, so a credential sent its way would arrive and be seen.
+ */
+async function startForeignServer(port: number) {
+  const requests: ForeignRequest[] = [];
+  const png = readFileSync(path.join(sampleContent, 'uploads', 'vez.png'));
+  const page = Buffer.from(
+    JSON.stringify({ content: { blocks: [{ type: 'opis', description: foreignPageText }] } }),
+  );
+  const cors = {
+    'access-control-allow-origin': '*',
+    'access-control-allow-headers': 'authorization',
+    'access-control-allow-methods': 'GET',
+  };
+  const answer = (req: IncomingMessage, res: ServerResponse) => {
+    const requestPath = (req.url ?? '').split('?')[0] ?? '';
+    requests.push({
+      method: req.method ?? '',
+      path: requestPath,
+      authorization: req.headers.authorization,
+      requestHeaders: req.headers['access-control-request-headers'],
+    });
+    if (req.method === 'OPTIONS') res.writeHead(204, cors).end();
+    else if (requestPath.endsWith('.json')) {
+      res.writeHead(200, { ...cors, 'content-type': 'application/json; charset=utf-8' }).end(page);
+    } else if (requestPath.endsWith('.png')) {
+      res.writeHead(200, { ...cors, 'content-type': 'image/png' }).end(png);
+    } else res.writeHead(404, cors).end();
+  };
+  const server = createServer(await makeSelfSignedCertificate('127.0.0.1'), answer);
+  await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
+  return {
+    requests,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      }),
+  };
+}
+
+/** Every request the browser sends, with the headers that went out on the wire. */
+function recordRequests(page: Page) {
+  const seen: Promise<{ url: string; authorization: string | undefined }>[] = [];
+  page.context().on('request', (request) => {
+    seen.push(
+      request.allHeaders().then((headers) => ({
+        url: request.url(),
+        authorization: headers.authorization,
+      })),
+    );
+  });
+  return () => Promise.all(seen);
+}
+
+describe('the credential goes to our own hosts only', () => {
+  let session: AppSession;
+  let foreign: Awaited<ReturnType<typeof startForeignServer>>;
+  let content: string;
+
+  before(async () => {
+    content = mkdtempSync(path.join(tmpdir(), 'vidorin-security-'));
+    cpSync(path.join(sampleContent, 'uploads'), path.join(content, 'uploads'), { recursive: true });
+    cpSync(path.join(sampleContent, 'o-nama.json'), path.join(content, 'o-nama.json'));
+    writeFileSync(path.join(content, '.json'), JSON.stringify(homePage));
+    foreign = await startForeignServer(foreignPort);
+    session = await startSession({ contentRoot: content, faults });
+  });
+  after(async () => {
+    await session.close();
+    await foreign.close();
+    rmSync(content, { recursive: true, force: true });
+  });
+
+  it('sends it nowhere else: named addresses, pictures and redirects', async () => {
+    const { page, errors } = await session.open('/', { untilNetworkIdle: false });
+    const sent = recordRequests(page);
+    const logged: string[] = [];
+    page.on('console', (message) => logged.push(message.text()));
+    await page.reload();
+
+    await page.getByText('Pictures that point elsewhere').waitFor();
+    // The redirected picture arrives, from the stranger, and the others show their error icon.
+    await page.waitForFunction(() =>
+      [...document.images].some((image) => image.src.startsWith('blob:') && image.complete),
+    );
+    const openTile = async (title: string, shows: string) => {
+      await page.getByRole('button', { name: title }).click();
+      await page.getByText(shows, { exact: true }).first().waitFor();
+      await page.getByRole('button', { name: 'Назад' }).click();
+    };
+    await openTile('Absolute address elsewhere', foreignPageText);
+    await openTile('Redirected elsewhere', foreignPageText);
+    await openTile('Our server by another name', failedToLoad);
+    await openTile('Redirected at home', 'Фолклорно друштво које игра од малих ногу');
+
+    const requests = await sent();
+    const credentialed = requests.filter((r) => r.authorization !== undefined);
+    assert.deepEqual([...new Set(credentialed.map((r) => new URL(r.url).host))], [ourHost]);
+    assert.ok(credentialed.every((r) => r.authorization === basicValue));
+    assert.ok(requests.some((r) => new URL(r.url).host === aliasHost));
+
+    // The stranger was asked, for the named page and after both redirects, but never with it.
+    assert.deepEqual(
+      [...new Set(foreign.requests.filter((r) => r.method === 'GET').map((r) => r.path))].sort(),
+      ['/named.json', '/redirected.json', '/redirected.png'],
+      JSON.stringify(foreign.requests),
+    );
+    assert.deepEqual(
+      foreign.requests.filter((r) => r.authorization !== undefined || r.requestHeaders),
+      [],
+    );
+    // A same-host redirect keeps it: the page behind it was served to a credentialed request.
+    assert.ok(
+      session.server.requests.some((r) => r.path === '/o-nama.json' && r.authorized),
+      'the redirect at home lost the credential',
+    );
+
+    const everything = [...requests.map((r) => r.url), ...logged].join('\n');
+    for (const secret of secrets) assert.ok(!everything.includes(secret), 'the credential leaked');
+    assert.deepEqual(errors, []);
+  });
+});

@@ -1,0 +1,128 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { startSession, type AppSession } from './harness';
+
+declare global {
+  interface Window {
+    gc?: () => void;
+  }
+  interface Performance {
+    memory?: { usedJSHeapSize: number };
+  }
+}
+
+const rounds = 50;
+// Four content pages a round: three from the drawer and a place from the home page's grid.
+const drawerPages = ['О пројекту', 'О нама', 'Пријатељи'];
+const placeTile = 'Велика Хоча';
+const menu = 'Отвори мени за навигацију';
+const home = 'Видорин';
+const allowedGrowth = 0.2;
+
+async function openDrawer(page: Page): Promise<void> {
+  await page.getByRole('button', { name: menu }).click();
+  await page.waitForFunction(() =>
+    [...document.images].some(
+      (image) => image.src.includes('logo_tesmara') && image.getBoundingClientRect().left === 0,
+    ),
+  );
+}
+
+/** The page's frame is up and its document has been shown. */
+async function pageShown(page: Page, title: string): Promise<void> {
+  await page.getByRole('heading', { name: title, exact: true }).last().waitFor();
+  await page.getByRole('progressbar').waitFor({ state: 'detached' });
+}
+
+async function backHome(page: Page): Promise<void> {
+  await page.goBack();
+  await page.getByRole('button', { name: menu }).waitFor();
+  await page.getByRole('heading', { name: home, exact: true }).waitFor();
+}
+
+async function openCubits(page: Page): Promise<number> {
+  return page.evaluate(() => window.openCubitCount?.() ?? NaN);
+}
+
+/** The live JS heap once everything unreachable has been collected. */
+async function settledHeap(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    for (let pass = 0; pass < 3; pass++) {
+      window.gc?.();
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+    return performance.memory?.usedJSHeapSize ?? NaN;
+  });
+}
+
+async function round(page: Page): Promise<void> {
+  for (const entry of drawerPages) {
+    await openDrawer(page);
+    await page.getByText(entry, { exact: true }).click();
+    await pageShown(page, entry);
+    await backHome(page);
+  }
+  await page.getByRole('button', { name: placeTile }).click();
+  await pageShown(page, placeTile);
+  await backHome(page);
+
+  await page.getByRole('button', { name: 'Отвори слику' }).first().click();
+  await page.getByRole('button', { name: 'Затвори' }).waitFor();
+  await backHome(page);
+
+  await openDrawer(page);
+  await page.getByText('Mapa', { exact: true }).click();
+  await page.locator('.leaflet-marker-icon').first().waitFor();
+  await backHome(page);
+}
+
+const megabytes = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+
+describe('soak: pages, the viewer and the map, opened and closed again and again', () => {
+  let session: AppSession;
+  before(async () => {
+    // Only here: a heap that can be collected on demand and measured to the byte.
+    session = await startSession({
+      browserArgs: ['--js-flags=--expose-gc', '--enable-precise-memory-info'],
+    });
+  });
+  after(async () => {
+    await session.close();
+  });
+
+  it(`leaves the heap and the state holders as they were after ${rounds} rounds`, async () => {
+    const { page, errors } = await session.open('/');
+    // This machine has no way out; the map's markers do not need its tiles.
+    await page.route(/tile\.openstreetmap\.org/, (route) => route.abort());
+    await page.getByRole('heading', { name: home }).waitFor();
+    const holdersAtHome = await openCubits(page);
+    assert.ok(holdersAtHome >= 1, 'the test build exposes no holder count');
+
+    await round(page);
+    const firstRound = await settledHeap(page);
+    const heaps = [firstRound];
+    const holders: number[] = [];
+    for (let index = 2; index <= rounds; index++) {
+      await round(page);
+      holders.push(await openCubits(page));
+      if (index % 10 === 0) heaps.push(await settledHeap(page));
+    }
+    const lastRound = heaps.at(-1) ?? NaN;
+
+    console.log(
+      [
+        `content pages opened and closed: ${rounds * (drawerPages.length + 1)}, maps: ${rounds}, viewers: ${rounds}`,
+        `heap after round 1: ${megabytes(firstRound)}`,
+        `heap every 10 rounds: ${heaps.slice(1).map(megabytes).join(', ')}`,
+        `growth after round ${rounds}: ${(((lastRound - firstRound) / firstRound) * 100).toFixed(1)} %`,
+        `state holders open at home: ${holdersAtHome}, after every round: ${[...new Set(holders)].join(', ')}`,
+      ].join('\n'),
+    );
+    assert.ok(lastRound <= firstRound * (1 + allowedGrowth), 'the heap kept growing');
+    assert.deepEqual([...new Set(holders)], [holdersAtHome]);
+    assert.deepEqual(errors, []);
+  });
+});
