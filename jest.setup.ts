@@ -3,10 +3,11 @@ import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/asy
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
-process.env.EXPO_PUBLIC_PAGE_HOST ??= 'content.test';
-process.env.EXPO_PUBLIC_IMAGE_HOST ??= 'images.test';
-process.env.EXPO_PUBLIC_AUTH_USER ??= 'reader';
-process.env.EXPO_PUBLIC_AUTH_PASSWORD ??= 'secret';
+// Tests see the same settings whatever the shell exports (a release build sets its own).
+process.env.EXPO_PUBLIC_PAGE_HOST = 'content.test';
+process.env.EXPO_PUBLIC_IMAGE_HOST = 'images.test';
+process.env.EXPO_PUBLIC_AUTH_USER = 'reader';
+process.env.EXPO_PUBLIC_AUTH_PASSWORD = 'secret';
 
 // Animations and gestures run natively in the app; tests use the libraries' own stand-ins.
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
