@@ -8,11 +8,17 @@ import {
 
 import { findChromium, phoneViewport } from '../e2e/harness';
 
-/** Chromium as the browser tests run it; names other than localhost do not resolve at all. */
-export function launchBenchBrowser(): Promise<Browser> {
+/**
+ * Chromium as the browser tests run it, but trusting the demo server's certificate by its key:
+ * Chromium keeps nothing in its HTTP cache from a site whose certificate error it was told to
+ * overlook, so with the tests' way every picture would be fetched each time it is shown.
+ * Names other than localhost do not resolve at all.
+ */
+export function launchBenchBrowser(trustedKeyHash: string): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
     args: [
+      `--ignore-certificate-errors-spki-list=${trustedKeyHash}`,
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
@@ -35,11 +41,7 @@ export interface BenchPage {
  * slowed by `cpuSlowdown` (1 runs at full speed).
  */
 export async function openBenchPage(browser: Browser, cpuSlowdown: number): Promise<BenchPage> {
-  const context = await browser.newContext({
-    viewport: phoneViewport,
-    ignoreHTTPSErrors: true,
-    locale: 'sr-RS',
-  });
+  const context = await browser.newContext({ viewport: phoneViewport, locale: 'sr-RS' });
   const page = await context.newPage();
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });

@@ -16,7 +16,7 @@ export interface LongPageRun {
 
 const firstScreenTimeoutMs = 300_000;
 
-/** One cold load of the long page at `url`, then a scroll to its end. */
+/** One cold load of the long page at `url` with the CPU slowed, then a scroll to its end. */
 export async function longPageRun(
   browser: Browser,
   url: string,
@@ -40,6 +40,8 @@ export async function longPageRun(
       ),
     );
     const first = await heapFigures(cdp);
+    // What the page keeps does not depend on the speed: scroll at full speed to keep runs short.
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await page.evaluate(pageScript(scrollToText, longPageEnd));
     const end = await heapFigures(cdp);
     const elementsAtEnd = await page.evaluate(() => document.getElementsByTagName('*').length);

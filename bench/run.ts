@@ -6,6 +6,7 @@ import type { Browser } from 'playwright-core';
 import { startContentServer, type RunningContentServer } from '../content-server/server';
 import { e2eCredential, root, sampleContent } from '../e2e/harness';
 import { launchBenchBrowser } from './browser';
+import { certificateKeyHash } from './certificate';
 import { exportChunks, exportSizes, kindOfFetch, sizeOf } from './bundle_size';
 import { fetchedBeforeContent, scriptsBeforeContent, type ColdLoad } from './cold_load';
 import { firstContentRuns } from './first_content';
@@ -25,7 +26,7 @@ const settings = {
   coldLoads: 10,
   cpuSlowdown: 4,
   longPage: { blocks: 2000, tiles: 200, runs: 3, cpuSlowdown: 4 },
-  parse: { size: 5 * 1024 * 1024, runs: 15 },
+  parse: { size: 5 * 1024 * 1024, runs: 30 },
 } as const;
 
 const benchmarks = ['parse', 'load', 'long-page', 'pictures'] as const;
@@ -38,14 +39,20 @@ function print(title: string, table: string, notes: readonly string[] = []): voi
   for (const note of notes) console.log(`\n${note}`);
 }
 
+/** The demo server over the folders given, and a browser that trusts its certificate. */
 async function withServer<T>(
   contentRoot: string,
   webRoot: string,
-  run: (server: RunningContentServer) => Promise<T>,
+  run: (server: RunningContentServer, browser: Browser) => Promise<T>,
 ): Promise<T> {
   const server = await startContentServer({ contentRoot, webRoot, port, ...e2eCredential });
   try {
-    return await run(server);
+    const browser = await launchBenchBrowser(await certificateKeyHash(port));
+    try {
+      return await run(server, browser);
+    } finally {
+      await browser.close();
+    }
   } finally {
     await server.close();
   }
@@ -74,13 +81,13 @@ function medianOf(loads: readonly ColdLoad[], pick: (load: ColdLoad) => number):
   return median(loads.map(pick));
 }
 
-async function benchLoad(browser: Browser, build: WebBuild, results: Results): Promise<void> {
+async function benchLoad(build: WebBuild, results: Results): Promise<void> {
   const site = makeFloorSite(build.webRoot, sampleContent, 'Видорин');
   try {
     const first = site.home.content.blocks[0];
     if (first === undefined) throw new Error('The home page has no blocks');
     const marker = blockMarker(first);
-    const runs = await withServer(sampleContent, site.webRoot, (server) =>
+    const runs = await withServer(sampleContent, site.webRoot, (server, browser) =>
       firstContentRuns(browser, server.url, marker, settings.coldLoads, settings.cpuSlowdown),
     );
     const app = medianOf(runs.app, (load) => load.onScreen);
@@ -179,22 +186,22 @@ function benchBundle(load: ColdLoad | undefined, build: WebBuild, results: Resul
   );
 }
 
-async function benchLongPage(
-  browser: Browser,
-  builds: WebBuild[],
-  results: Results,
-): Promise<void> {
+async function benchLongPage(builds: WebBuild[], results: Results): Promise<void> {
   const { blocks, tiles, runs, cpuSlowdown } = settings.longPage;
   const content = makeLongPageContent(sampleContent, blocks, tiles);
   try {
     const rows: [string, LongPageRun[]][] = [];
     for (const build of builds) {
-      const samples = await withServer(content.contentRoot, build.webRoot, async (server) => {
-        const done: LongPageRun[] = [];
-        for (let run = 0; run < runs; run++)
-          done.push(await longPageRun(browser, `${server.url}/`, cpuSlowdown));
-        return done;
-      });
+      const samples = await withServer(
+        content.contentRoot,
+        build.webRoot,
+        async (server, browser) => {
+          const done: LongPageRun[] = [];
+          for (let run = 0; run < runs; run++)
+            done.push(await longPageRun(browser, `${server.url}/`, cpuSlowdown));
+          return done;
+        },
+      );
       rows.push([
         build.plainColumn ? 'plain scrolling column' : 'virtualized list (the app)',
         samples,
@@ -227,11 +234,15 @@ async function benchLongPage(
   }
 }
 
-async function benchPictures(browser: Browser, build: WebBuild, results: Results): Promise<void> {
-  const { viewed, rows } = await withServer(sampleContent, build.webRoot, async (server) => {
-    const opened = await readerSession(browser, `${server.url}/`);
-    return { viewed: opened, rows: picturesRequested(server.requests) };
-  });
+async function benchPictures(build: WebBuild, results: Results): Promise<void> {
+  const { viewed, rows } = await withServer(
+    sampleContent,
+    build.webRoot,
+    async (server, browser) => {
+      const opened = await readerSession(browser, `${server.url}/`);
+      return { viewed: opened, rows: picturesRequested(server.requests) };
+    },
+  );
   results.pictures = { viewed, rows };
   const once = rows.every((row) => row.downloads === 1 && row.notModified === 0);
   print(
@@ -264,21 +275,12 @@ async function main(): Promise<void> {
     }
   }
 
-  const results: Results = {};
+  const results: Results = { machine: machineLine() };
+  console.log(`\nMachine: ${results.machine}`);
   if (chosen('parse')) await benchParse(results);
-  if (needed.length > 0) {
-    const browser = await launchBenchBrowser();
-    try {
-      results.machine = machineLine(browser.version());
-      console.log(`\nMachine: ${results.machine}`);
-      if (chosen('load')) await benchLoad(browser, builds.app, results);
-      if (chosen('long-page'))
-        await benchLongPage(browser, [builds.app, builds.plainColumn], results);
-      if (chosen('pictures')) await benchPictures(browser, builds.app, results);
-    } finally {
-      await browser.close();
-    }
-  }
+  if (chosen('load')) await benchLoad(builds.app, results);
+  if (chosen('long-page')) await benchLongPage([builds.app, builds.plainColumn], results);
+  if (chosen('pictures')) await benchPictures(builds.app, results);
   const folder = path.join(__dirname, 'results');
   mkdirSync(folder, { recursive: true });
   const file = path.join(folder, `${new Date().toISOString().replace(/[:.]/g, '-')}.json`);

@@ -170,6 +170,8 @@ describe('paths that leave the content folder', () => {
     ['encoded dots, upper case', '/%2E%2E/outside/secret.json'],
     ['encoded slashes', '/uploads/%2f..%2f..%2foutside/secret.json'],
     ['encoded backslash', '/..%5coutside%5csecret.json'],
+    ['a raw backslash', '/..\\outside\\secret.json'],
+    ['overlong UTF-8 dots', '/%c0%ae%c0%ae/outside/secret.json'],
     ['encoded NUL', '/uploads/kolo.png%00.json'],
     ['a malformed escape', '/%e0%a4%a.json'],
     ['an absolute-form target', 'https://localhost/../outside/secret.json'],

@@ -45,6 +45,8 @@ export interface OpenOptions {
    * reads counts as loading for ever, so pages that meet faults wait for the fonts alone.
    */
   untilNetworkIdle?: boolean;
+  /** Ignores the page's Content-Security-Policy, to test what the app does without it. */
+  bypassCsp?: boolean;
 }
 
 export interface OpenedApp {
@@ -98,11 +100,12 @@ export async function startSession(options: string | SessionOptions = {}): Promi
   return {
     server,
     browser,
-    async open(appPath = '/', { untilNetworkIdle = true } = {}) {
+    async open(appPath = '/', { untilNetworkIdle = true, bypassCsp = false } = {}) {
       const context = await browser.newContext({
         viewport: phoneViewport,
         ignoreHTTPSErrors: true,
         locale: 'sr-RS',
+        bypassCSP: bypassCsp,
       });
       const page = await context.newPage();
       const errors: string[] = [];

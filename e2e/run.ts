@@ -15,6 +15,8 @@ function main(): number {
       EXPO_PUBLIC_IMAGE_HOST: host,
       EXPO_PUBLIC_AUTH_USER: e2eCredential.authUser,
       EXPO_PUBLIC_AUTH_PASSWORD: e2eCredential.authPassword,
+      // Test builds only: lets the soak test count the state holders left open.
+      EXPO_PUBLIC_E2E_PROBES: '1',
     });
   }
   const only = process.argv.slice(2);

@@ -27,6 +27,8 @@ const secrets = [e2eCredential.authPassword, basicValue, basicValue.slice('Basic
 
 const foreignPageText = 'A page from another host';
 const failedToLoad = 'Exception: Failed to connect to the server: Exception: Failed to load data';
+const failedToFetch = 'Exception: Failed to connect to the server: TypeError: Failed to fetch';
+const errorGlyph = '\ue000';
 
 const tile = (title: string, url: string) => ({ template: '', content: { title, url } });
 const picture = (url: string) => ({ type: 'slika', image: { url } });
@@ -47,6 +49,8 @@ const homePage = {
     ],
   },
 };
+
+const pictureBlocks = homePage.content.blocks.filter((block) => block.type === 'slika').length;
 
 const faults = new Map<string, Fault>([
   ['/redirected.json', redirect(`https://${foreignHost}/redirected.json`)],
@@ -108,12 +112,18 @@ async function startForeignServer(port: number) {
   };
 }
 
-/** Every request the browser sends, with the headers that went out on the wire. */
+/**
+ * Every request the browser sends, with the headers that went out on the wire. A request the
+ * page's policy blocks never gets them, so after a while the headers the page gave stand in.
+ */
 function recordRequests(page: Page) {
   const seen: Promise<{ url: string; authorization: string | undefined }>[] = [];
   page.context().on('request', (request) => {
+    const given = new Promise<Record<string, string>>((resolve) =>
+      setTimeout(() => resolve(request.headers()), 3_000),
+    );
     seen.push(
-      request.allHeaders().then((headers) => ({
+      Promise.race([request.allHeaders(), given]).then((headers) => ({
         url: request.url(),
         authorization: headers.authorization,
       })),
@@ -141,52 +151,81 @@ describe('the credential goes to our own hosts only', () => {
     rmSync(content, { recursive: true, force: true });
   });
 
-  it('sends it nowhere else: named addresses, pictures and redirects', async () => {
-    const { page, errors } = await session.open('/', { untilNetworkIdle: false });
-    const sent = recordRequests(page);
-    const logged: string[] = [];
-    page.on('console', (message) => logged.push(message.text()));
-    await page.reload();
+  const modes = [
+    {
+      // The web build's policy lets the page connect to our hosts alone.
+      name: "under the page's own policy: nothing reaches the stranger at all",
+      bypassCsp: false,
+      elsewhere: failedToFetch,
+      alias: failedToFetch,
+      brokenPictures: 3,
+      strangerAsked: [],
+    },
+    {
+      // As on a phone, which has no such policy: the app's own rule and the browser's hold.
+      name: 'with the policy lifted: the stranger is asked, without the credential',
+      bypassCsp: true,
+      elsewhere: foreignPageText,
+      alias: failedToLoad,
+      brokenPictures: 2,
+      strangerAsked: ['/named.json', '/redirected.json', '/redirected.png'],
+    },
+  ];
 
-    await page.getByText('Pictures that point elsewhere').waitFor();
-    // The redirected picture arrives, from the stranger, and the others show their error icon.
-    await page.waitForFunction(() =>
-      [...document.images].some((image) => image.src.startsWith('blob:') && image.complete),
-    );
-    const openTile = async (title: string, shows: string) => {
-      await page.getByRole('button', { name: title }).click();
-      await page.getByText(shows, { exact: true }).first().waitFor();
-      await page.getByRole('button', { name: 'Назад' }).click();
-    };
-    await openTile('Absolute address elsewhere', foreignPageText);
-    await openTile('Redirected elsewhere', foreignPageText);
-    await openTile('Our server by another name', failedToLoad);
-    await openTile('Redirected at home', 'Фолклорно друштво које игра од малих ногу');
+  for (const mode of modes) {
+    it(mode.name, async () => {
+      const { page, errors } = await session.open('/', {
+        untilNetworkIdle: false,
+        bypassCsp: mode.bypassCsp,
+      });
+      const sent = recordRequests(page);
+      const logged: string[] = [];
+      page.on('console', (message) => logged.push(message.text()));
+      const strangerBefore = foreign.requests.length;
+      await page.reload();
 
-    const requests = await sent();
-    const credentialed = requests.filter((r) => r.authorization !== undefined);
-    assert.deepEqual([...new Set(credentialed.map((r) => new URL(r.url).host))], [ourHost]);
-    assert.ok(credentialed.every((r) => r.authorization === basicValue));
-    assert.ok(requests.some((r) => new URL(r.url).host === aliasHost));
+      await page.getByText('Pictures that point elsewhere').waitFor();
+      // Every tile here lacks a picture, so each shows the error icon beside the broken ones.
+      const icons = homePage.content.strane_kategorije.length + mode.brokenPictures;
+      const loaded = pictureBlocks - mode.brokenPictures;
+      await page.waitForFunction(
+        ([glyph, iconCount, loadedCount]) =>
+          document.body.innerText.split(glyph).length - 1 === iconCount &&
+          document.querySelectorAll('img[src^="blob:"]').length === loadedCount,
+        [errorGlyph, icons, loaded] as const,
+      );
+      const openTile = async (title: string, shows: string) => {
+        await page.getByRole('button', { name: title }).click();
+        await page.getByText(shows, { exact: true }).first().waitFor();
+        await page.getByRole('button', { name: 'Назад' }).click();
+      };
+      await openTile('Absolute address elsewhere', mode.elsewhere);
+      await openTile('Redirected elsewhere', mode.elsewhere);
+      await openTile('Our server by another name', mode.alias);
+      await openTile('Redirected at home', 'Фолклорно друштво које игра од малих ногу');
 
-    // The stranger was asked, for the named page and after both redirects, but never with it.
-    assert.deepEqual(
-      [...new Set(foreign.requests.filter((r) => r.method === 'GET').map((r) => r.path))].sort(),
-      ['/named.json', '/redirected.json', '/redirected.png'],
-      JSON.stringify(foreign.requests),
-    );
-    assert.deepEqual(
-      foreign.requests.filter((r) => r.authorization !== undefined || r.requestHeaders),
-      [],
-    );
-    // A same-host redirect keeps it: the page behind it was served to a credentialed request.
-    assert.ok(
-      session.server.requests.some((r) => r.path === '/o-nama.json' && r.authorized),
-      'the redirect at home lost the credential',
-    );
+      const requests = await sent();
+      const credentialed = requests.filter((r) => r.authorization !== undefined);
+      assert.deepEqual([...new Set(credentialed.map((r) => new URL(r.url).host))], [ourHost]);
+      assert.ok(credentialed.every((r) => r.authorization === basicValue));
 
-    const everything = [...requests.map((r) => r.url), ...logged].join('\n');
-    for (const secret of secrets) assert.ok(!everything.includes(secret), 'the credential leaked');
-    assert.deepEqual(errors, []);
-  });
+      const stranger = foreign.requests.slice(strangerBefore);
+      const asked = new Set(stranger.filter((r) => r.method === 'GET').map((r) => r.path));
+      assert.deepEqual([...asked].sort(), mode.strangerAsked, JSON.stringify(stranger));
+      assert.deepEqual(
+        stranger.filter((r) => r.authorization !== undefined || r.requestHeaders),
+        [],
+      );
+      // A same-host redirect keeps it: the page behind it was served to a credentialed request.
+      assert.ok(
+        session.server.requests.some((r) => r.path === '/o-nama.json' && r.authorized),
+        'the redirect at home lost the credential',
+      );
+
+      const everything = [...requests.map((r) => r.url), ...logged].join('\n');
+      for (const secret of secrets)
+        assert.ok(!everything.includes(secret), 'the credential leaked');
+      assert.deepEqual(errors, []);
+    });
+  }
 });
