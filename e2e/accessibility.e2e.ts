@@ -61,8 +61,6 @@ const sr = {
   title: 'Видорин',
   menu: 'Отвори мени за навигацију',
   language: 'Језик: SR',
-  back: 'Назад',
-  close: 'Затвори',
   play: 'Пусти видео',
   drawer: ['Mapa', 'О пројекту', 'О нама', 'Пријатељи', 'Контакт'],
   tiles: ['Велика Хоча', 'Регије', 'Игре и ношње'],
@@ -73,8 +71,6 @@ const en = {
   title: 'Vidorin',
   menu: 'Open navigation menu',
   language: 'Language: EN',
-  back: 'Back',
-  close: 'Close',
   play: 'Play video',
   drawer: ['Map', 'About the project', 'Who are we?', 'Friends', 'Contact'],
   tiles: ['Velika Hoča', 'Regions', 'Dances and costumes'],
@@ -82,6 +78,9 @@ const en = {
 };
 
 type Strings = typeof sr;
+
+const back = 'Назад';
+const closeViewer = 'Затвори';
 
 async function openDrawer(page: Page, strings: Strings): Promise<void> {
   await page.getByRole('button', { name: strings.menu }).click();
@@ -102,7 +101,7 @@ async function toEnglish(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle');
 }
 
-/** The screen's own, once its document and pictures have arrived. */
+/** Waits for the screen's heading, then for its document and pictures to arrive. */
 async function settled(page: Page, heading: string): Promise<void> {
   await page.getByRole('heading', { name: heading }).first().waitFor();
   await page.waitForLoadState('networkidle');
@@ -136,7 +135,7 @@ describe('accessibility', () => {
     await openDrawer(page, sr);
     await page.getByRole('button', { name: 'О пројекту', exact: true }).click();
     await settled(page, 'О пројекту');
-    await page.getByRole('button', { name: sr.back }).waitFor();
+    await page.getByRole('button', { name: back }).waitFor();
     await expectNoBlockingFindings(page, t);
     assert.deepEqual(errors, []);
   });
@@ -157,7 +156,7 @@ describe('accessibility', () => {
     await page.getByText('Поштански број', { exact: true }).waitFor();
     await expectNoBlockingFindings(page, t);
 
-    await page.getByRole('button', { name: sr.back }).click();
+    await page.getByRole('button', { name: back }).click();
     await toEnglish(page);
     await openDrawer(page, en);
     await page.getByRole('button', { name: 'Contact', exact: true }).click();
@@ -177,7 +176,7 @@ describe('accessibility', () => {
     const { page, errors } = await session.open('/');
     await settled(page, sr.title);
     await page.getByRole('button', { name: 'Отвори слику' }).first().click();
-    await page.getByRole('button', { name: sr.close }).waitFor();
+    await page.getByRole('button', { name: closeViewer }).waitFor();
     await page.waitForFunction(() =>
       [...document.images].some(
         (image) =>
