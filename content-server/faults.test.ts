@@ -1,15 +1,13 @@
 /** @jest-environment node */
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import type { IncomingHttpHeaders } from 'node:http';
-import { request } from 'node:https';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { parsePageDocument } from '../src/data/page';
 import { deeplyNestedDocument, faultTexts, hostileDocument, type Fault } from './faults';
 import { startContentServer, type RunningContentServer } from './server';
-
-type Answer = { status: number; headers: IncomingHttpHeaders; body: Buffer };
+import { requestLocal, type LocalAnswer } from './test_request';
 
 const USER = 'demo';
 const PASSWORD = 'pw';
@@ -37,26 +35,8 @@ const faults = new Map<string, Fault>([
 let root: string;
 let server: RunningContentServer;
 
-function fetchOver(path: string, authorized = true, method = 'GET'): Promise<Answer> {
-  return new Promise((resolve, reject) => {
-    const headers = authorized ? { authorization: GOOD } : {};
-    const req = request(
-      { host: '127.0.0.1', port: server.port, path, method, headers, rejectUnauthorized: false },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (chunk: Buffer) => chunks.push(chunk));
-        res.on('end', () =>
-          resolve({
-            status: res.statusCode ?? 0,
-            headers: res.headers,
-            body: Buffer.concat(chunks),
-          }),
-        );
-      },
-    );
-    req.on('error', reject);
-    req.end();
-  });
+function fetchOver(path: string, authorized = true, method = 'GET'): Promise<LocalAnswer> {
+  return requestLocal(server.port, path, authorized ? { authorization: GOOD } : {}, method);
 }
 
 beforeAll(async () => {

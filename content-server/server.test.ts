@@ -1,11 +1,11 @@
 /** @jest-environment node */
 import { mkdir, mkdtemp, rm, symlink, writeFile } from 'node:fs/promises';
 import type { IncomingHttpHeaders, OutgoingHttpHeaders } from 'node:http';
-import { request } from 'node:https';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 
 import { startContentServer, type RunningContentServer } from './server';
+import { requestLocal } from './test_request';
 
 type Answer = { status: number; headers: IncomingHttpHeaders; body: string };
 
@@ -24,30 +24,14 @@ let lines: string[];
 let contentOnly: RunningContentServer;
 let withWeb: RunningContentServer;
 
-function fetchOver(
+async function fetchOver(
   server: RunningContentServer,
   path: string,
   headers: OutgoingHttpHeaders = {},
   method = 'GET',
 ): Promise<Answer> {
-  return new Promise((resolve, reject) => {
-    const req = request(
-      { host: '127.0.0.1', port: server.port, path, method, headers, rejectUnauthorized: false },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (chunk: Buffer) => chunks.push(chunk));
-        res.on('end', () =>
-          resolve({
-            status: res.statusCode ?? 0,
-            headers: res.headers,
-            body: Buffer.concat(chunks).toString('utf8'),
-          }),
-        );
-      },
-    );
-    req.on('error', reject);
-    req.end();
-  });
+  const answer = await requestLocal(server.port, path, headers, method);
+  return { ...answer, body: answer.body.toString('utf8') };
 }
 
 async function put(relative: string, data: string | Buffer): Promise<void> {

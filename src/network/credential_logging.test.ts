@@ -1,15 +1,11 @@
 /** @jest-environment node */
-import path from 'node:path';
 import { format } from 'node:util';
 
 import type { Fault } from '../../content-server/faults';
-import { startContentServer, type RunningContentServer } from '../../content-server/server';
+import type { RunningContentServer } from '../../content-server/server';
+import { startDemoServerForApp } from '../test_support/demo_server_for_app';
 import { locator } from '../app/service_locator';
-import { PreferencesStore } from '../platform/preferences';
-import { nodeHttpsFetch } from '../test_support/node_https_fetch';
 import { ContentPageCubit } from '../ui/bloc/content_page_cubit';
-import { SettingsController } from '../ui/settings/settings_controller';
-import { SettingsService } from '../ui/settings/settings_service';
 
 const credential = { authUser: 'reader', authPassword: 'тајна-Lozinka-77' };
 const joined = `${credential.authUser}:${credential.authPassword}`;
@@ -30,23 +26,11 @@ const serverLines: string[] = [];
 const logged: string[] = [];
 
 beforeAll(async () => {
-  global.fetch = nodeHttpsFetch;
-  server = await startContentServer({
-    contentRoot: path.join(__dirname, '../../content-server/content'),
-    port: 0,
+  server = await startDemoServerForApp({
     faults,
     log: (line) => serverLines.push(line),
     ...credential,
   });
-  const host = `localhost:${server.port}`;
-  process.env.EXPO_PUBLIC_PAGE_HOST = host;
-  process.env.EXPO_PUBLIC_IMAGE_HOST = host;
-  process.env.EXPO_PUBLIC_AUTH_USER = credential.authUser;
-  process.env.EXPO_PUBLIC_AUTH_PASSWORD = credential.authPassword;
-  PreferencesStore.resetForTests();
-  const controller = new SettingsController(new SettingsService(await PreferencesStore.open()));
-  await controller.loadSettings();
-  locator.registerSingleton(SettingsController, controller);
   for (const method of consoleMethods) {
     jest.spyOn(console, method).mockImplementation((...args: unknown[]) => {
       logged.push(format(...args));

@@ -1,12 +1,8 @@
 /** @jest-environment node */
-import path from 'node:path';
-
-import { startContentServer, type RunningContentServer } from '../../content-server/server';
+import type { RunningContentServer } from '../../content-server/server';
+import { startDemoServerForApp } from '../test_support/demo_server_for_app';
 import { locator } from '../app/service_locator';
-import { PreferencesStore } from '../platform/preferences';
 import { SettingsController } from '../ui/settings/settings_controller';
-import { SettingsService } from '../ui/settings/settings_service';
-import { nodeHttpsFetch } from '../test_support/node_https_fetch';
 import { NetworkHelper } from './network_helper';
 import { NetworkService } from './service';
 
@@ -17,21 +13,8 @@ let server: RunningContentServer;
 let host: string;
 
 beforeAll(async () => {
-  global.fetch = nodeHttpsFetch;
-  server = await startContentServer({
-    contentRoot: path.join(__dirname, '../../content-server/content'),
-    port: 0,
-    ...credential,
-  });
+  server = await startDemoServerForApp(credential);
   host = `localhost:${server.port}`;
-  process.env.EXPO_PUBLIC_PAGE_HOST = host;
-  process.env.EXPO_PUBLIC_IMAGE_HOST = host;
-  process.env.EXPO_PUBLIC_AUTH_USER = credential.authUser;
-  process.env.EXPO_PUBLIC_AUTH_PASSWORD = credential.authPassword;
-  PreferencesStore.resetForTests();
-  const controller = new SettingsController(new SettingsService(await PreferencesStore.open()));
-  await controller.loadSettings();
-  locator.registerSingleton(SettingsController, controller);
 });
 
 afterAll(async () => {

@@ -1,25 +1,9 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render } from '@testing-library/react-native';
 
 import { MyApp } from '../app/my_app';
-import { locator } from '../app/service_locator';
-import { PreferencesStore } from '../platform/preferences';
-import { SettingsController } from '../ui/settings/settings_controller';
-import { SettingsService } from '../ui/settings/settings_service';
+import { startSettings } from './settings_under_test';
 
-/** A settings controller as start-up leaves it, on a device that has `saved` stored. */
-export async function startSettings(
-  saved: Record<string, string> = {},
-): Promise<SettingsController> {
-  await AsyncStorage.clear();
-  await AsyncStorage.multiSet(Object.entries(saved));
-  PreferencesStore.resetForTests();
-  locator.reset();
-  const controller = new SettingsController(new SettingsService(await PreferencesStore.open()));
-  locator.registerSingleton(SettingsController, controller);
-  await controller.loadSettings();
-  return controller;
-}
+export { startSettings } from './settings_under_test';
 
 /** The whole app as a person meets it, from its root. */
 export async function renderApp(saved: Record<string, string> = {}) {
