@@ -111,7 +111,7 @@ export async function startSession(options: string | SessionOptions = {}): Promi
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(error.message));
       await page.goto(`${server.url}${appPath}`);
-      // Menus measure their anchors: let the icon fonts and first documents settle first.
+      // Let the first documents and the icon fonts arrive, so measures and screenshots hold.
       if (untilNetworkIdle) await page.waitForLoadState('networkidle');
       await page.evaluate(() => document.fonts.ready.then(() => undefined));
       return {
