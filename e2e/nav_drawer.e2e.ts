@@ -95,4 +95,61 @@ describe('navigation drawer and contact pages', () => {
     ]);
     assert.deepEqual(errors, []);
   });
+
+  it('follows every entry in both languages to its own screen', async () => {
+    const { page, errors } = await session.open('/');
+    const languages = [
+      {
+        menu: 'Отвори мени за навигацију',
+        back: 'Назад',
+        home: 'Видорин',
+        map: 'Mapa',
+        pages: [
+          ['О пројекту', '/o-projektu.json'],
+          ['О нама', '/o-nama.json'],
+          ['Пријатељи', '/prijatellji.json'],
+        ],
+      },
+      {
+        menu: 'Open navigation menu',
+        back: 'Back',
+        home: 'Vidorin',
+        map: 'Map',
+        pages: [
+          ['About the project', '/en/about-the-project.json'],
+          ['Who are we?', '/en/about-us.json'],
+          ['Friends', '/en/friends.json'],
+        ],
+      },
+    ];
+    for (const language of languages) {
+      if (language.home === 'Vidorin') {
+        await page.getByRole('button', { name: 'Језик: SR' }).click();
+        await page.getByRole('menuitem', { name: 'EN' }).click();
+        await page.getByRole('heading', { name: 'Vidorin' }).waitFor();
+      }
+      for (const [title, documentPath] of language.pages) {
+        await openDrawer(page, language.menu);
+        const before = session.server.requests.length;
+        await page.getByText(title, { exact: true }).click();
+        await page.getByRole('heading', { name: title }).waitFor();
+        await page.getByRole('button', { name: language.back }).waitFor();
+        const fetched = session.server.requests
+          .slice(before)
+          .filter((r) => r.path.endsWith('.json'));
+        assert.deepEqual(
+          fetched.map((r) => [r.path, r.status]),
+          [[documentPath, 200]],
+        );
+        await page.getByRole('button', { name: language.back }).click();
+        await page.getByRole('heading', { name: language.home }).waitFor();
+      }
+      await openDrawer(page, language.menu);
+      await page.getByText(language.map, { exact: true }).click();
+      await page.getByRole('heading', { name: language.map }).waitFor();
+      await page.getByRole('button', { name: language.back }).click();
+      await page.getByRole('heading', { name: language.home }).waitFor();
+    }
+    assert.deepEqual(errors, []);
+  });
 });
