@@ -105,9 +105,9 @@ describe('navigation drawer and contact pages', () => {
         home: 'Видорин',
         map: 'Mapa',
         pages: [
-          ['О пројекту', '/o-projektu.json'],
-          ['О нама', '/o-nama.json'],
-          ['Пријатељи', '/prijatellji.json'],
+          { title: 'О пројекту', path: '/o-projektu.json' },
+          { title: 'О нама', path: '/o-nama.json' },
+          { title: 'Пријатељи', path: '/prijatellji.json' },
         ],
       },
       {
@@ -116,9 +116,9 @@ describe('navigation drawer and contact pages', () => {
         home: 'Vidorin',
         map: 'Map',
         pages: [
-          ['About the project', '/en/about-the-project.json'],
-          ['Who are we?', '/en/about-us.json'],
-          ['Friends', '/en/friends.json'],
+          { title: 'About the project', path: '/en/about-the-project.json' },
+          { title: 'Who are we?', path: '/en/about-us.json' },
+          { title: 'Friends', path: '/en/friends.json' },
         ],
       },
     ];
@@ -128,7 +128,7 @@ describe('navigation drawer and contact pages', () => {
         await page.getByRole('menuitem', { name: 'EN' }).click();
         await page.getByRole('heading', { name: 'Vidorin' }).waitFor();
       }
-      for (const [title, documentPath] of language.pages) {
+      for (const { title, path: documentPath } of language.pages) {
         await openDrawer(page, language.menu);
         const before = session.server.requests.length;
         await page.getByText(title, { exact: true }).click();

@@ -1,6 +1,5 @@
-/** A class (or abstract class) used as the key of its one registered instance. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- constructor parameters vary per type
-type Type<T> = abstract new (...args: any[]) => T;
+/** A class (or abstract class) used as the key of its one registered instance, whatever it takes. */
+type Type<T> = abstract new (...args: never[]) => T;
 
 /** The process-wide registry of single instances, keyed by their type. */
 class ServiceLocator {
