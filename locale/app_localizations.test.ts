@@ -81,6 +81,7 @@ describe('strings table', () => {
       closeSheet: 'Close',
       playVideo: 'Play video',
       openPicture: 'Open picture',
+      closeNavigationMenu: 'Close navigation menu',
     });
   });
 
@@ -105,6 +106,7 @@ describe('strings table', () => {
       closeSheet: 'Затвори',
       playVideo: 'Пусти видео',
       openPicture: 'Отвори слику',
+      closeNavigationMenu: 'Затвори мени за навигацију',
     });
   });
 

@@ -22,6 +22,7 @@ export interface AppLocalizations {
   readonly closeSheet: string;
   readonly playVideo: string;
   readonly openPicture: string;
+  readonly closeNavigationMenu: string;
 }
 
 export const supportedLocales = ['en', 'sr'] as const;

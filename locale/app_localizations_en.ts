@@ -20,4 +20,5 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly closeSheet = 'Close';
   readonly playVideo = 'Play video';
   readonly openPicture = 'Open picture';
+  readonly closeNavigationMenu = 'Close navigation menu';
 }

@@ -22,4 +22,5 @@ export class AppLocalizationsSr implements AppLocalizations {
   readonly closeSheet = 'Затвори';
   readonly playVideo = 'Пусти видео';
   readonly openPicture = 'Отвори слику';
+  readonly closeNavigationMenu = 'Затвори мени за навигацију';
 }

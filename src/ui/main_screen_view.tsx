@@ -35,6 +35,7 @@ export function MainScreenView({ title, url, template }: MainScreenViewProps) {
   const topLevel = url === '';
   const navigation = useNavigation();
   const theme = useTheme();
+  const strings = useAppLocalizations();
   const selectedLanguage = useSelectedLanguage();
   const [drawerOpen, setDrawerOpen] = useState(false);
 
@@ -66,6 +67,7 @@ export function MainScreenView({ title, url, template }: MainScreenViewProps) {
       onClose={() => setDrawerOpen(false)}
       renderDrawerContent={() => <NavDrawer closeDrawer={() => setDrawerOpen(false)} />}
       drawerStyle={[navDrawerStyle, { backgroundColor: theme.colors.surface }]}
+      overlayAccessibilityLabel={strings.closeNavigationMenu}
       swipeEnabled
     >
       {frame}
