@@ -5,7 +5,7 @@ import { after, before, describe, it, type TestContext } from 'node:test';
 import type { AxeResults, ImpactValue } from 'axe-core';
 import type { Page } from 'playwright-core';
 
-import { startSession, type AppSession } from './harness';
+import { openDrawer, startSession, type AppSession } from './harness';
 
 declare global {
   interface Window {
@@ -77,22 +77,8 @@ const en = {
   links: ['Wikipedia', 'how to read the pages'],
 };
 
-type Strings = typeof sr;
-
 const back = 'Назад';
 const closeViewer = 'Затвори';
-
-async function openDrawer(page: Page, strings: Strings): Promise<void> {
-  await page.getByRole('button', { name: strings.menu }).click();
-  await page.waitForFunction(() =>
-    [...document.images].some(
-      (image) =>
-        image.src.includes('logo_tesmara') &&
-        image.complete &&
-        image.getBoundingClientRect().left === 0,
-    ),
-  );
-}
 
 async function toEnglish(page: Page): Promise<void> {
   await page.getByRole('button', { name: sr.language }).click();
@@ -125,14 +111,14 @@ describe('accessibility', () => {
 
   it('drawer: no critical or serious axe finding', async (t) => {
     const { page, errors } = await session.open('/');
-    await openDrawer(page, sr);
+    await openDrawer(page, sr.menu);
     await expectNoBlockingFindings(page, t);
     assert.deepEqual(errors, []);
   });
 
   it('content page from the drawer: no critical or serious axe finding', async (t) => {
     const { page, errors } = await session.open('/');
-    await openDrawer(page, sr);
+    await openDrawer(page, sr.menu);
     await page.getByRole('button', { name: 'О пројекту', exact: true }).click();
     await settled(page, 'О пројекту');
     await page.getByRole('button', { name: back }).waitFor();
@@ -151,14 +137,14 @@ describe('accessibility', () => {
 
   it('both contact pages: no critical or serious axe finding', async (t) => {
     const { page, errors } = await session.open('/');
-    await openDrawer(page, sr);
+    await openDrawer(page, sr.menu);
     await page.getByRole('button', { name: 'Контакт', exact: true }).click();
     await page.getByText('Поштански број', { exact: true }).waitFor();
     await expectNoBlockingFindings(page, t);
 
     await page.getByRole('button', { name: back }).click();
     await toEnglish(page);
-    await openDrawer(page, en);
+    await openDrawer(page, en.menu);
     await page.getByRole('button', { name: 'Contact', exact: true }).click();
     await page.getByText('Zip Code', { exact: true }).waitFor();
     await expectNoBlockingFindings(page, t);
@@ -193,7 +179,7 @@ describe('accessibility', () => {
     const { page, errors } = await session.open('/');
     // Map tiles come from outside, which this machine cannot reach; the markers do not need them.
     await page.route(/tile\.openstreetmap\.org/, (route) => route.abort());
-    await openDrawer(page, sr);
+    await openDrawer(page, sr.menu);
     await page.getByRole('button', { name: 'Mapa', exact: true }).click();
     await page.waitForFunction(() =>
       [...document.images].some((image) => image.src.includes('marker2') && image.complete),
@@ -223,7 +209,7 @@ describe('accessibility', () => {
       for (const link of strings.links) {
         await page.getByRole('link', { name: link, exact: true }).waitFor();
       }
-      await openDrawer(page, strings);
+      await openDrawer(page, strings.menu);
       for (const entry of strings.drawer) {
         await page.getByRole('button', { name: entry, exact: true }).waitFor();
       }

@@ -10,6 +10,7 @@ import { deeplyNestedDocument, faultTexts, pwnedFlag, type Fault } from '../cont
 import { parsePageDocument } from '../src/data/page';
 import {
   e2eWebRoot,
+  openDrawer,
   openedWindows,
   recordOpenedWindows,
   sampleContent,
@@ -160,16 +161,6 @@ const homeCases: HomeCase[] = [
     shows: () => faultTexts.deepBefore,
   },
 ];
-
-/** Opens the drawer and waits until it has slid fully in. */
-async function openDrawer(page: Page, menu: string): Promise<void> {
-  await page.getByRole('button', { name: menu }).click();
-  await page.waitForFunction(() =>
-    [...document.images].some(
-      (image) => image.src.includes('logo_tesmara') && image.getBoundingClientRect().left === 0,
-    ),
-  );
-}
 
 /** Something beyond the app bar is on the screen: the page, or what went wrong with it. */
 async function assertNotBlank(page: Page, title: string): Promise<void> {

@@ -149,3 +149,16 @@ export async function recordOpenedWindows(page: Page): Promise<void> {
 export async function openedWindows(page: Page): Promise<string[]> {
   return page.evaluate(() => window.openedByApp ?? []);
 }
+
+/** Opens the drawer by its menu button and waits until it has slid in with its logo loaded. */
+export async function openDrawer(page: Page, menuLabel: string): Promise<void> {
+  await page.getByRole('button', { name: menuLabel }).click();
+  await page.waitForFunction(() =>
+    [...document.images].some(
+      (image) =>
+        image.src.includes('logo_tesmara') &&
+        image.complete &&
+        image.getBoundingClientRect().left === 0,
+    ),
+  );
+}

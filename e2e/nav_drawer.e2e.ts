@@ -1,28 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import {
+  openDrawer,
   openedWindows,
   phoneViewport,
   recordOpenedWindows,
   startSession,
   type AppSession,
 } from './harness';
-
-/** Opens the drawer and waits until it has slid fully in and its logo has loaded. */
-async function openDrawer(page: Page, menuLabel: string): Promise<void> {
-  await page.getByRole('button', { name: menuLabel }).click();
-  await page.waitForFunction(() =>
-    [...document.images].some(
-      (image) =>
-        image.src.includes('logo_tesmara') &&
-        image.complete &&
-        image.getBoundingClientRect().left === 0,
-    ),
-  );
-}
 
 // The drawer library's standard width on a phone: the screen less an app bar's height.
 const drawerWidth = phoneViewport.width - 56;
