@@ -3,6 +3,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { e2eCredential, root } from '../e2e/harness';
+import { webExportFlags } from '../scripts/build_web';
 
 export { e2eCredential as benchCredential };
 
@@ -32,6 +33,7 @@ export function exportWebBuild(build: WebBuild, port: number): void {
       encoding: 'utf8',
       env: {
         ...process.env,
+        ...webExportFlags,
         EXPO_PUBLIC_PAGE_HOST: host,
         EXPO_PUBLIC_IMAGE_HOST: host,
         EXPO_PUBLIC_AUTH_USER: e2eCredential.authUser,

@@ -7,6 +7,16 @@ import { contentSecurityPolicy, policySourcesOf, withContentSecurityPolicy } fro
 
 const root = path.resolve(__dirname, '..');
 
+/**
+ * Expo's tree shaking for every web export: unused exports of the libraries' ES modules
+ * (most of Paper's components, for one) leave the bundle. Both flags are needed; the second
+ * lets the whole graph be known before the unused code is dropped.
+ */
+export const webExportFlags = {
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+} as const;
+
 export interface WebExport {
   outputDir: string;
   policy: string;
@@ -26,7 +36,7 @@ export function exportWebApp(outputDir: string, env: Environment = process.env):
     {
       cwd: root,
       stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, ...buildEnv },
+      env: { ...process.env, ...buildEnv, ...webExportFlags },
     },
   );
   if (run.status !== 0)

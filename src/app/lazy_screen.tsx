@@ -1,8 +1,9 @@
-import { Component, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { ProgressView } from '../ui/content_page';
+import { lazyPart } from '../ui/lazy_part';
 import { AppBar } from '../ui/widget/app_bar';
 
 interface ScreenProps {
@@ -18,55 +19,17 @@ interface ScreenProps {
 export function lazyScreen<Props extends ScreenProps>(
   load: () => Promise<ComponentType<Props>>,
 ): ComponentType<Props> {
-  const fetchScreen = () => lazy(async () => ({ default: await load() }));
-  let Screen = fetchScreen();
-  const forgetFailure = () => {
-    Screen = fetchScreen();
-  };
-  return function LazyScreen(props: Props) {
-    return (
-      <LoadFailureBoundary
-        onFailure={forgetFailure}
-        fallback={<ScreenUnavailable onBack={() => props.navigation.goBack()} />}
-      >
-        <Suspense fallback={null}>
-          <Screen {...props} />
-        </Suspense>
-      </LoadFailureBoundary>
-    );
-  };
+  return lazyPart(load, ScreenUnavailable);
 }
 
-function ScreenUnavailable({ onBack }: { onBack: () => void }) {
+function ScreenUnavailable({ navigation }: ScreenProps) {
   const theme = useTheme();
   return (
     <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
-      <AppBar title="" leading={{ kind: 'back', onPress: onBack }} />
+      <AppBar title="" leading={{ kind: 'back', onPress: () => navigation.goBack() }} />
       <ProgressView />
     </View>
   );
-}
-
-interface LoadFailureBoundaryProps {
-  onFailure: () => void;
-  fallback: ReactNode;
-  children: ReactNode;
-}
-
-class LoadFailureBoundary extends Component<LoadFailureBoundaryProps, { failed: boolean }> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-
-  override componentDidCatch(): void {
-    this.props.onFailure();
-  }
-
-  override render(): ReactNode {
-    return this.state.failed ? this.props.fallback : this.props.children;
-  }
 }
 
 const styles = StyleSheet.create({

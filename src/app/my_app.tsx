@@ -12,10 +12,7 @@ import {
 } from '../../locale/localizations_context';
 import { useDocumentLanguage } from '../platform/document_language';
 import { GestureRoot } from '../platform/gesture_root';
-import { ContactPageEn } from '../ui/contact_page_en';
-import { ContactPageSr } from '../ui/contact_page_sr';
 import { HomeScreen, PageScreen } from '../ui/main_screen_view';
-import { SettingsScreen } from '../ui/settings/settings_view';
 import type { SettingsController } from '../ui/settings/settings_controller';
 import { useSettings } from '../ui/settings/use_settings';
 import { paperSettings } from '../ui/widget/control_icon';
@@ -26,11 +23,17 @@ import { darkTheme, lightTheme } from './theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-// The map and the viewer carry the heaviest code and are loaded when first opened.
+// Only the home page is needed for the first content; every other screen is loaded when first
+// opened, the map and the viewer carrying the heaviest code.
 const MapPage = lazyScreen(async () => (await import('../ui/map_page')).MapPage);
 const FullScreenPage = lazyScreen(
   async () => (await import('../ui/widget/fullscreen_image_widget')).FullScreenPage,
 );
+const SettingsScreen = lazyScreen(
+  async () => (await import('../ui/settings/settings_view')).SettingsScreen,
+);
+const ContactPageEn = lazyScreen(async () => (await import('../ui/contact_page_en')).ContactPageEn);
+const ContactPageSr = lazyScreen(async () => (await import('../ui/contact_page_sr')).ContactPageSr);
 
 const viewerOptions = {
   presentation: 'transparentModal',
@@ -45,7 +48,7 @@ export function localeFor(selectedLanguage: string): string {
   return selectedLanguage === 'sr' ? 'sr-RS' : 'en-US';
 }
 
-interface MyAppProps {
+export interface MyAppProps {
   settingsController: SettingsController;
 }
 

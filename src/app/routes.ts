@@ -1,5 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+/** The page path of the home page. */
+export const homePagePath = '';
+
 /** What a content page needs to be opened: the frame's title, page path and template. */
 export interface PageRouteParams {
   title: string;

@@ -1,11 +1,17 @@
+import { NetworkService } from '../network/service';
 import { PreferencesStore } from '../platform/preferences';
 import { lockPortrait } from '../platform/orientation';
 import { SettingsController } from '../ui/settings/settings_controller';
 import { SettingsService } from '../ui/settings/settings_service';
 import { readContentConfig } from './config';
+import { homePagePath } from './routes';
 import { locator } from './service_locator';
 
-/** Everything that must be ready before the first frame; the controller it leaves registered. */
+/**
+ * Everything that must be ready before the first frame; the controller it leaves registered.
+ * The home document is asked for as soon as the language is known, so that it travels while
+ * the rest of the app is fetched, evaluated and drawn; the home page takes that request over.
+ */
 export async function startUp(): Promise<SettingsController> {
   readContentConfig();
   const preferences = await PreferencesStore.open();
@@ -14,6 +20,7 @@ export async function startUp(): Promise<SettingsController> {
     new SettingsController(new SettingsService(preferences)),
   );
   await locator.get(SettingsController).loadSettings();
+  new NetworkService().prefetchPage(homePagePath);
   lockPortrait();
   return locator.get(SettingsController);
 }

@@ -65,8 +65,12 @@ export class NetworkHelper {
     return `https://${this.imageHost}${path}`;
   }
 
+  /** The document of a page path in the language selected now. */
   async get(path: string): Promise<unknown> {
-    const language = locator.get(SettingsController).selectedLanguage;
+    return this.getInLanguage(path, locator.get(SettingsController).selectedLanguage);
+  }
+
+  async getInLanguage(path: string, language: string): Promise<unknown> {
     const address = this.pageAddress(path, language);
     try {
       // No cookies: the credential travels in its header. Without them a browser also puts up no

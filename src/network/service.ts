@@ -1,15 +1,31 @@
+import { locator } from '../app/service_locator';
 import { parseMapDocument, type SnippetsResponse } from '../data/map_markers';
 import { parsePageDocument, type PageContent } from '../data/page';
 import { devLog } from '../platform/dev_log';
+import { SettingsController } from '../ui/settings/settings_controller';
 import { NetworkHelper } from './network_helper';
+import { pagePrefetch } from './page_prefetch';
+
+const selectedLanguage = (): string => locator.get(SettingsController).selectedLanguage;
 
 /** Fetches and parses the two kinds of content documents. */
 export class NetworkService {
   async getPage(path: string): Promise<PageContent> {
     devLog(`URL: ${path}`);
     devLog(`stacktrace: ${new Error().stack ?? ''}`);
-    const json = await new NetworkHelper().get(path);
+    const language = selectedLanguage();
+    const json = await (pagePrefetch.take(path, language) ??
+      new NetworkHelper().getInLanguage(path, language));
     return parsePageDocument(json);
+  }
+
+  /**
+   * Asks for a page's document now, in the language selected now, for the first `getPage`
+   * of the same page and language to take over instead of asking again.
+   */
+  prefetchPage(path: string): void {
+    const language = selectedLanguage();
+    pagePrefetch.start(path, language, () => new NetworkHelper().getInLanguage(path, language));
   }
 
   async getMapData(path: string): Promise<SnippetsResponse> {

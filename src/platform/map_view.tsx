@@ -1,12 +1,14 @@
-import 'leaflet/dist/leaflet.css';
-
 import { Asset } from 'expo-asset';
 import * as L from 'leaflet';
 import { useEffect, useRef, useState } from 'react';
 
 import { mapConfig } from '../app/config';
 import type { MapViewMarker, MapViewProps, MarkerBitmap } from './map_view_types';
+import { linkStyleSheet } from './style_sheet';
 
+// Linked when the first map is drawn, not by every page: metro.config.js makes it a file.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- an asset, like the pictures
+const leafletStyleSheet: number = require('leaflet/dist/leaflet.css');
 const markerAsset: number = require('../../assets/images/marker2.png');
 const standardMarker = {
   icon: require('leaflet/dist/images/marker-icon.png') as number,
@@ -64,9 +66,21 @@ export function MapView({ initialCamera, markers, markerBitmap }: MapViewProps) 
   const container = useRef<HTMLDivElement>(null);
   const map = useRef<L.Map | undefined>(undefined);
   const [camera] = useState(initialCamera);
+  const [styled, setStyled] = useState(false);
 
   useEffect(() => {
-    if (container.current === null) return undefined;
+    let mounted = true;
+    void linkStyleSheet(uriOf(leafletStyleSheet)).then(() => {
+      if (mounted) setStyled(true);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, []);
+
+  // Leaflet lays its panes and tiles out by its style sheet: the map is made once that is in.
+  useEffect(() => {
+    if (!styled || container.current === null) return undefined;
     const created = L.map(container.current, {
       center: [camera.target.latitude, camera.target.longitude],
       zoom: camera.zoom,
@@ -78,7 +92,7 @@ export function MapView({ initialCamera, markers, markerBitmap }: MapViewProps) 
       map.current = undefined;
       created.remove();
     };
-  }, [camera]);
+  }, [camera, styled]);
 
   useEffect(() => {
     if (map.current === undefined) return undefined;
@@ -88,7 +102,7 @@ export function MapView({ initialCamera, markers, markerBitmap }: MapViewProps) 
     return () => {
       layer.remove();
     };
-  }, [markers, markerBitmap]);
+  }, [markers, markerBitmap, styled]);
 
   return <div ref={container} style={styles.map} />;
 }

@@ -13,7 +13,7 @@ import { startSettings } from '../test_support/app_under_test';
 import { HomeScreen } from './main_screen_view';
 
 // The page body would fetch its document; the drawer is what is under test.
-jest.mock('./content_page', () => ({ ContentPageScreen: () => null }));
+jest.mock('./content_page', () => ({ ContentPageScreen: () => null, ProgressView: () => null }));
 
 let mockSwipe: PanGesture | undefined;
 
@@ -100,7 +100,8 @@ describe('the home screen drawer', () => {
     expect(screen.getByText('drawer closed')).toBeVisible();
     openDrawer();
     expect(screen.getByText('drawer open')).toBeVisible();
-    fireEvent.press(screen.getByText('Mapa'));
+    // The drawer's entries are fetched when it is first opened.
+    fireEvent.press(await screen.findByText('Mapa'));
     expect(screen.getByText('drawer closed', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByText('map shown')).toBeVisible();
   });

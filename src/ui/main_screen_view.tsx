@@ -6,13 +6,18 @@ import { useTheme } from 'react-native-paper';
 
 import { useAppLocalizations } from '../../locale/localizations_context';
 import { locator } from '../app/service_locator';
-import type { RootScreenProps } from '../app/routes';
-import { ContentPageScreen } from './content_page';
+import { homePagePath, type RootScreenProps } from '../app/routes';
+import { ContentPageScreen, ProgressView } from './content_page';
+import { lazyPart } from './lazy_part';
 import { SettingsController } from './settings/settings_controller';
 import { useSelectedLanguage } from './settings/use_settings';
 import { AppBar, type LeadingControl } from './widget/app_bar';
 import { LanguageSelector } from './widget/language_selector';
-import { NavDrawer, navDrawerStyle } from './nav_drawer';
+import { navDrawerStyle } from './nav_drawer_style';
+
+// The drawer's entries and logo are not part of the first content: they are fetched when the
+// drawer is first opened, and again at the next opening if that fetch failed.
+const NavDrawer = lazyPart(async () => (await import('./nav_drawer')).NavDrawer, ProgressView);
 
 interface MainScreenViewProps {
   title: string;
@@ -38,9 +43,20 @@ export function MainScreenView({ title, url, template }: MainScreenViewProps) {
   const strings = useAppLocalizations();
   const selectedLanguage = useSelectedLanguage();
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const [drawerWanted, setDrawerWanted] = useState(false);
+  // Each closing mounts the drawer's content afresh, so a fetch that failed is made again.
+  const [drawerClosings, setDrawerClosings] = useState(0);
+  const openDrawer = () => {
+    setDrawerWanted(true);
+    setDrawerOpen(true);
+  };
+  const closeDrawer = () => {
+    setDrawerOpen(false);
+    setDrawerClosings((closings) => closings + 1);
+  };
 
   const leading: LeadingControl = topLevel
-    ? { kind: 'menu', onPress: () => setDrawerOpen(true) }
+    ? { kind: 'menu', onPress: openDrawer }
     : navigation.canGoBack()
       ? { kind: 'back', onPress: () => navigation.goBack() }
       : { kind: 'none' };
@@ -63,9 +79,12 @@ export function MainScreenView({ title, url, template }: MainScreenViewProps) {
   return (
     <Drawer
       open={drawerOpen}
-      onOpen={() => setDrawerOpen(true)}
-      onClose={() => setDrawerOpen(false)}
-      renderDrawerContent={() => <NavDrawer closeDrawer={() => setDrawerOpen(false)} />}
+      onOpen={openDrawer}
+      onClose={closeDrawer}
+      onGestureStart={() => setDrawerWanted(true)}
+      renderDrawerContent={() =>
+        drawerWanted && <NavDrawer key={drawerClosings} closeDrawer={closeDrawer} />
+      }
       drawerStyle={[navDrawerStyle, { backgroundColor: theme.colors.surface }]}
       overlayAccessibilityLabel={strings.closeNavigationMenu}
       swipeEnabled
@@ -77,7 +96,7 @@ export function MainScreenView({ title, url, template }: MainScreenViewProps) {
 
 export function HomeScreen(_props: RootScreenProps<'Home'>) {
   const strings = useAppLocalizations();
-  return <MainScreenView title={strings.appTitle} url="" template="" />;
+  return <MainScreenView title={strings.appTitle} url={homePagePath} template="" />;
 }
 
 export function PageScreen({ route }: RootScreenProps<'Page'>) {

@@ -8,18 +8,11 @@ import type { AppLocalizations } from '../../locale/app_localizations';
 import { useAppLocalizations } from '../../locale/localizations_context';
 import type { PageRouteParams, RootStackParamList } from '../app/routes';
 import { PreferencesStore } from '../platform/preferences';
+import { drawerLayout } from './nav_drawer_style';
 import { defaultLanguage } from './settings/settings_controller';
 import { selectedLanguageKey } from './settings/settings_service';
 
 const logo = require('../../assets/images/logo_tesmara.png');
-
-const drawerLayout = {
-  headerHeight: 185,
-  entriesTopGap: 12,
-  cornerRadius: 16,
-  // The logo's own proportions, so that its width fills the header at any drawer width.
-  logoAspectRatio: 600 / 370,
-} as const;
 
 export type DrawerTarget =
   | { readonly kind: 'map' }
@@ -111,15 +104,6 @@ export function NavDrawer({ closeDrawer }: NavDrawerProps) {
     </ScrollView>
   );
 }
-
-/** The drawer panel's shape: a modal drawer rounds its trailing corners. */
-export const navDrawerStyle = StyleSheet.create({
-  panel: {
-    borderTopEndRadius: drawerLayout.cornerRadius,
-    borderBottomEndRadius: drawerLayout.cornerRadius,
-    overflow: 'hidden',
-  },
-}).panel;
 
 const styles = StyleSheet.create({
   header: {

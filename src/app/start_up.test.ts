@@ -1,0 +1,111 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { ContentPageCubit } from '../ui/bloc/content_page_cubit';
+import type { ContentPageState } from '../ui/bloc/content_page_state';
+import { pagePrefetch } from '../network/page_prefetch';
+import { PreferencesStore } from '../platform/preferences';
+import { homePagePath } from './routes';
+import { locator } from './service_locator';
+import { startUp } from './start_up';
+
+jest.mock('../platform/dev_log', () => ({ devLog: jest.fn() }));
+
+const documents: Record<string, object> = {
+  'https://content.test/.json': { content: { blocks: [{ type: 'Naslov', title: 'Видорин' }] } },
+  'https://content.test/en/.json': { content: { blocks: [{ type: 'Naslov', title: 'Vidorin' }] } },
+};
+
+/** The content server as the app meets it; it answers 500 to the addresses in `failing`. */
+function serveDocuments(failing: Set<string> = new Set()) {
+  const fetchMock = jest.fn(async (address: string) => {
+    const body = new TextEncoder().encode(JSON.stringify(documents[address] ?? {}));
+    return {
+      status: failing.has(address) || documents[address] === undefined ? 500 : 200,
+      headers: { get: () => 'application/json; charset=utf-8' },
+      arrayBuffer: async () => body.slice().buffer,
+    };
+  });
+  global.fetch = fetchMock as unknown as typeof fetch;
+  return fetchMock;
+}
+
+const titleOf = (state: ContentPageState) => state.pageContent.content.blocks[0]?.title;
+
+const requested = (fetchMock: jest.Mock): string[] =>
+  fetchMock.mock.calls.map(([address]: unknown[]) => String(address));
+
+async function settled(cubit: ContentPageCubit): Promise<ContentPageState> {
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  return cubit.state;
+}
+
+async function freshDevice(saved: Record<string, string> = {}): Promise<void> {
+  await AsyncStorage.clear();
+  await AsyncStorage.multiSet(Object.entries(saved));
+  PreferencesStore.resetForTests();
+  locator.reset();
+  // Nothing may be left from another test's start-up.
+  pagePrefetch.take(homePagePath, 'sr');
+}
+
+let cubit: ContentPageCubit;
+beforeEach(() => {
+  cubit = new ContentPageCubit();
+});
+afterEach(() => cubit.close());
+
+describe('start-up and the home page load', () => {
+  it.each([
+    [{}, 'https://content.test/.json', 'Видорин'],
+    [{ selectedLanguage: 'en' }, 'https://content.test/en/.json', 'Vidorin'],
+  ])(
+    'with %j saved, asks for the home document once, during start-up',
+    async (saved, address, title) => {
+      await freshDevice(saved);
+      const fetchMock = serveDocuments();
+      await startUp();
+      expect(requested(fetchMock)).toEqual([address]);
+
+      void cubit.loadPage(homePagePath);
+      const state = await settled(cubit);
+      expect(titleOf(state)).toBe(title);
+      expect(requested(fetchMock)).toEqual([address]);
+    },
+  );
+
+  it('asks again in the new language when the language changes before the home page loads', async () => {
+    await freshDevice();
+    const fetchMock = serveDocuments();
+    const controller = await startUp();
+    await controller.changeLanguage('en');
+
+    void cubit.loadPage(homePagePath);
+    const state = await settled(cubit);
+    expect(titleOf(state)).toBe('Vidorin');
+    expect(requested(fetchMock)).toEqual([
+      'https://content.test/.json',
+      'https://content.test/en/.json',
+    ]);
+  });
+
+  it('shows a failed early request as a failed load, and a reload asks the server again', async () => {
+    await freshDevice();
+    const failing = new Set(['https://content.test/.json']);
+    const fetchMock = serveDocuments(failing);
+    await startUp();
+
+    void cubit.loadPage(homePagePath);
+    const failed = await settled(cubit);
+    expect(failed.errorMessage).toBe(
+      'Exception: Failed to connect to the server: Exception: Failed to load data',
+    );
+
+    failing.clear();
+    void cubit.loadPage(homePagePath);
+    expect(titleOf(await settled(cubit))).toBe('Видорин');
+    expect(requested(fetchMock)).toEqual([
+      'https://content.test/.json',
+      'https://content.test/.json',
+    ]);
+  });
+});
