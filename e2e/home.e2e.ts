@@ -36,6 +36,27 @@ describe('home page and languages', () => {
     assert.deepEqual(errors, []);
   });
 
+  it('asks for the home document once, in the stored language, and shows it', async () => {
+    const homeDocuments = (since: number) =>
+      session.server.requests
+        .slice(since)
+        .filter((r) => r.path === '/.json' || r.path === '/en/.json')
+        .map((r) => [r.path, r.status]);
+    const { page, errors } = await session.open('/', { untilNetworkIdle: false });
+    for (const [stored, document, firstBlock] of [
+      ['sr', '/.json', 'Игре, ношње и места једног краја'],
+      ['en', '/en/.json', 'Dances, costumes and places of one region'],
+    ] as const) {
+      await page.evaluate((language) => localStorage.setItem('selectedLanguage', language), stored);
+      const before = session.server.requests.length;
+      await page.reload();
+      await page.getByText(firstBlock).first().waitFor();
+      await page.waitForLoadState('networkidle');
+      assert.deepEqual(homeDocuments(before), [[document, 200]]);
+    }
+    assert.deepEqual(errors, []);
+  });
+
   it('opens the settings screen from its address, with the three theme items', async () => {
     const { page, errors, screenshot } = await session.open('/settings');
     await page.getByRole('heading', { name: 'Settings' }).waitFor();
