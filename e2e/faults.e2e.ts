@@ -406,4 +406,25 @@ describe('the app meets a failing server, network and hostile documents', () => 
       assert.deepEqual(errors, []);
     });
   }
+
+  holds('code of the drawer: connection reset', async () => {
+    const code = chunkPath('nav_drawer');
+    faults.set(code, { kind: 'reset' });
+    const { page, errors } = await session.open('/');
+    await page.getByRole('button', { name: languages[0].menu }).click();
+    await page.getByRole('progressbar', { name: 'Учитавање' }).waitFor();
+    // The overlay beside the drawer closes it; the drawer covers the overlay's middle.
+    const overlay = page.getByRole('button', { name: 'Затвори мени за навигацију' });
+    const box = await overlay.boundingBox();
+    assert.ok(box);
+    await overlay.click({ position: { x: box.width - 8, y: box.height / 2 } });
+    await assertNotBlank(page, languages[0].title);
+
+    // Once the network is back, the next opening fetches the entries again.
+    faults.delete(code);
+    await openDrawer(page, languages[0].menu);
+    await page.getByText('Mapa', { exact: true }).click();
+    await page.locator('.leaflet-container').waitFor();
+    assert.deepEqual(errors, []);
+  });
 });

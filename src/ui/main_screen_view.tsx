@@ -43,17 +43,14 @@ export function MainScreenView({ title, url, template }: MainScreenViewProps) {
   const strings = useAppLocalizations();
   const selectedLanguage = useSelectedLanguage();
   const [drawerOpen, setDrawerOpen] = useState(false);
-  const [drawerWanted, setDrawerWanted] = useState(false);
-  // Each closing mounts the drawer's content afresh, so a fetch that failed is made again.
-  const [drawerClosings, setDrawerClosings] = useState(0);
+  // The drawer's content is mounted from its first opening (or swipe) on, and afresh at every
+  // opening, so that an opening after a failed fetch of its code fetches it again.
+  const [drawerOpenings, setDrawerOpenings] = useState(0);
   const openDrawer = () => {
-    setDrawerWanted(true);
+    if (!drawerOpen) setDrawerOpenings((openings) => openings + 1);
     setDrawerOpen(true);
   };
-  const closeDrawer = () => {
-    setDrawerOpen(false);
-    setDrawerClosings((closings) => closings + 1);
-  };
+  const closeDrawer = () => setDrawerOpen(false);
 
   const leading: LeadingControl = topLevel
     ? { kind: 'menu', onPress: openDrawer }
@@ -81,9 +78,9 @@ export function MainScreenView({ title, url, template }: MainScreenViewProps) {
       open={drawerOpen}
       onOpen={openDrawer}
       onClose={closeDrawer}
-      onGestureStart={() => setDrawerWanted(true)}
+      onGestureStart={() => setDrawerOpenings((openings) => Math.max(openings, 1))}
       renderDrawerContent={() =>
-        drawerWanted && <NavDrawer key={drawerClosings} closeDrawer={closeDrawer} />
+        drawerOpenings > 0 && <NavDrawer key={drawerOpenings} closeDrawer={closeDrawer} />
       }
       drawerStyle={[navDrawerStyle, { backgroundColor: theme.colors.surface }]}
       overlayAccessibilityLabel={strings.closeNavigationMenu}
