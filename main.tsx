@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { MyApp } from './src/app/my_app';
 import { startUp } from './src/app/start_up';
+import { registerServiceWorker } from './src/platform/service_worker';
 import { installTestProbes } from './src/platform/test_probes';
 import type { SettingsController } from './src/ui/settings/settings_controller';
 
@@ -13,6 +14,7 @@ type Start =
   | { phase: 'failed'; message: string };
 
 installTestProbes();
+registerServiceWorker();
 const starting = startUp();
 
 /** Waits for start-up; a failure there is shown plainly, as nothing below can run without it. */

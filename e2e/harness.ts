@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
+import { certificateKeyHash } from '../bench/certificate';
 import type { FaultTable } from '../content-server/faults';
 import { startContentServer, type RunningContentServer } from '../content-server/server';
 
@@ -29,6 +30,23 @@ export function findChromium(): string {
     }
   }
   throw new Error('No Chromium found on PATH; set CHROMIUM_PATH');
+}
+
+/**
+ * A browser that trusts the demo server's certificate by its key rather than overlooking its
+ * error, as a real reader's trusts a real one: Chromium caches nothing and installs no service
+ * worker for a site whose certificate error it overlooks.
+ */
+export async function trustingBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    args: [
+      `--ignore-certificate-errors-spki-list=${await certificateKeyHash(e2ePort)}`,
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--no-first-run',
+    ],
+  });
 }
 
 export interface AppSession {

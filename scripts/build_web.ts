@@ -2,7 +2,12 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { exportEnvironment, missingContentSettings, type Environment } from './build_env';
+import {
+  exportEnvironment,
+  missingContentSettings,
+  settingOf,
+  type Environment,
+} from './build_env';
 import { contentSecurityPolicy, policySourcesOf, withContentSecurityPolicy } from './web_app_shell';
 
 const root = path.resolve(__dirname, '..');
@@ -36,7 +41,25 @@ export function exportWebApp(outputDir: string, env: Environment = process.env):
   if (!existsSync(path.join(outputDir, 'manifest.webmanifest'))) {
     throw new Error(`The export in ${outputDir} has no manifest.webmanifest; is public/ missing?`);
   }
+  // Last, so that the worker holds the entry page as it is served.
+  const worker = spawnSync(
+    process.execPath,
+    [
+      '--import',
+      'tsx',
+      path.join(__dirname, 'service_worker.ts'),
+      outputDir,
+      serviceWorkerOff(buildEnv) ? 'off' : 'on',
+    ],
+    { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] },
+  );
+  if (worker.status !== 0) throw new Error(`The service worker for ${outputDir} was not written`);
   return { outputDir, policy };
+}
+
+/** `EXPO_PUBLIC_SERVICE_WORKER=off` turns the offline shell off; the app then registers none. */
+export function serviceWorkerOff(env: Environment): boolean {
+  return settingOf(env, 'EXPO_PUBLIC_SERVICE_WORKER')?.toLowerCase() === 'off';
 }
 
 function main(): void {
