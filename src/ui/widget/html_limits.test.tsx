@@ -1,7 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { Block } from '../../data/block';
-import { breakLongRuns, longestUnbrokenRun, maxHtmlNesting } from './html_limits';
+import { breakLongRuns } from './html_limits';
+import { longestUnbrokenRun, maxHtmlNesting } from './html_rules';
 import { LinkBlockWidget } from './link_block';
 import { TextWidget } from './text_widget';
 

@@ -5,18 +5,7 @@ import {
   type Node,
 } from 'react-native-render-html';
 
-/**
- * How deep the markup of a text may nest before the rest is dropped. Far deeper than any real page
- * goes, and far shallower than the renderer's recursion survives: in Chromium it overflows the
- * stack at about 1,000 levels and takes the whole app down with it.
- */
-export const maxHtmlNesting = 100;
-
-/**
- * The longest run of text without a place to break. A browser lays out an unbroken run in time
- * that grows with its square: a million letters without a blank froze the page for over a minute.
- */
-export const longestUnbrokenRun = 64;
+import { longestUnbrokenRun, maxHtmlNesting } from './html_rules';
 
 const unbrokenRun = new RegExp(`[^\\s\\u200b]{${longestUnbrokenRun}}(?=[^\\s\\u200b])`, 'gu');
 

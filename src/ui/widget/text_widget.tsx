@@ -5,10 +5,10 @@ import RenderHTML, { type RenderersProps } from 'react-native-render-html';
 
 import { layout } from '../layout';
 import { breakLongRunsVisitors, isNestedTooDeep } from './html_limits';
+import { hiddenHtmlTags } from './html_rules';
 import { openUrl } from './open_url';
 
-/** Tags whose content is never shown as text; documents come from outside. */
-const ignoredDomTags = ['script', 'style', 'iframe', 'object', 'embed', 'template', 'noscript'];
+const ignoredDomTags = [...hiddenHtmlTags];
 
 interface TextWidgetProps {
   text: string | undefined;

@@ -1,0 +1,145 @@
+import { hiddenHtmlTags, longestUnbrokenRun, maxHtmlNesting } from '../ui/widget/html_rules';
+
+/** How the early view treats an element of a block's markup. */
+export type EarlyTreatment =
+  | { kind: 'hidden' }
+  | { kind: 'inline'; className: string }
+  | { kind: 'paragraph'; className: string }
+  | { kind: 'lineBreak' }
+  /** Anything the early view cannot draw exactly as the app does: it stops before the block. */
+  | { kind: 'unsupported' };
+
+/** Class names of the early view's stylesheet, one per look. */
+export const earlyClass = {
+  plain: 've-plain',
+  bold: 've-bold',
+  italic: 've-italic',
+  underline: 've-underline',
+  // Links look as in the app but are not links: nothing can be opened before the app runs.
+  link: 've-link',
+  paragraph: 've-p',
+  division: 've-div',
+  text: 've-text',
+  body: 've-body',
+} as const;
+
+const inlineClasses: ReadonlyMap<string, string> = new Map([
+  ['span', earlyClass.plain],
+  ['strong', earlyClass.bold],
+  ['b', earlyClass.bold],
+  ['em', earlyClass.italic],
+  ['i', earlyClass.italic],
+  ['u', earlyClass.underline],
+  ['a', earlyClass.link],
+]);
+
+const paragraphClasses: ReadonlyMap<string, string> = new Map([
+  ['p', earlyClass.paragraph],
+  ['div', earlyClass.division],
+]);
+
+const hidden = new Set(hiddenHtmlTags);
+
+export function earlyTreatment(tagName: string): EarlyTreatment {
+  const tag = tagName.toLowerCase();
+  if (hidden.has(tag)) return { kind: 'hidden' };
+  if (tag === 'br') return { kind: 'lineBreak' };
+  const inline = inlineClasses.get(tag);
+  if (inline !== undefined) return { kind: 'inline', className: inline };
+  const paragraph = paragraphClasses.get(tag);
+  if (paragraph !== undefined) return { kind: 'paragraph', className: paragraph };
+  return { kind: 'unsupported' };
+}
+
+const unbrokenRun = new RegExp(`[^\\s\\u200b]{${longestUnbrokenRun + 1}}`, 'u');
+
+/** A text the app would break inside a long word, which the early view does not imitate. */
+export function hasLongRun(text: string): boolean {
+  return unbrokenRun.test(text);
+}
+
+class Unsupported extends Error {}
+
+const elementNode = 1;
+const textNode = 3;
+
+/**
+ * Copies one node of inline content as new elements: only text and the classes above, no
+ * attribute of the markup, so nothing in it can load, run or be followed.
+ */
+function copyInline(node: Node, target: Node, doc: Document, depth: number): void {
+  if (depth > maxHtmlNesting) throw new Unsupported();
+  if (node.nodeType === textNode) {
+    const text = node.textContent ?? '';
+    if (hasLongRun(text)) throw new Unsupported();
+    target.appendChild(doc.createTextNode(text));
+    return;
+  }
+  if (node.nodeType !== elementNode) return;
+  const treatment = earlyTreatment((node as Element).tagName);
+  switch (treatment.kind) {
+    case 'hidden':
+      return;
+    case 'lineBreak':
+      // A break that ends its block adds a line in the app but not in a browser.
+      if (node.nextSibling === null) throw new Unsupported();
+      target.appendChild(doc.createElement('br'));
+      return;
+    case 'inline': {
+      const span = doc.createElement('span');
+      span.className = treatment.className;
+      copyChildren(node, span, doc, depth);
+      target.appendChild(span);
+      return;
+    }
+    default:
+      throw new Unsupported();
+  }
+}
+
+function copyChildren(source: Node, target: Node, doc: Document, depth: number): void {
+  for (const child of Array.from(source.childNodes)) copyInline(child, target, doc, depth + 1);
+}
+
+const isBlank = (node: Node) =>
+  node.nodeType === textNode && (node.textContent ?? '').trim() === '';
+
+/**
+ * The body of one HTML text as the early view draws it, or undefined when the markup holds
+ * anything it cannot draw as the app does. Parsed in a template, whose content is inert: no
+ * script in it runs and no picture in it loads.
+ */
+export function earlyMarkup(html: string, doc: Document): HTMLElement | undefined {
+  const template = doc.createElement('template');
+  template.innerHTML = html;
+  const body = doc.createElement('div');
+  body.className = earlyClass.body;
+  let run: HTMLElement | undefined;
+  try {
+    for (const child of Array.from(template.content.childNodes)) {
+      const treatment =
+        child.nodeType === elementNode ? earlyTreatment((child as Element).tagName) : undefined;
+      if (treatment?.kind === 'hidden') continue;
+      if (treatment?.kind === 'paragraph') {
+        run = undefined;
+        const paragraph = doc.createElement('div');
+        paragraph.className = treatment.className;
+        copyChildren(child, paragraph, doc, 1);
+        body.appendChild(paragraph);
+        continue;
+      }
+      if (child.nodeType !== elementNode && child.nodeType !== textNode) continue;
+      if (run === undefined && isBlank(child)) continue;
+      if (run === undefined) {
+        run = doc.createElement('div');
+        run.className = earlyClass.text;
+        body.appendChild(run);
+      }
+      copyInline(child, run, doc, 1);
+    }
+  } catch (error) {
+    if (error instanceof Unsupported) return undefined;
+    throw error;
+  }
+  return body;
+}
