@@ -23,7 +23,16 @@ export interface WebExport {
  * hosts that the build inlined. `--clear`, because Metro's cache keeps the inlined values
  * of an earlier build. Throws when the export fails; Expo reports why on stderr.
  */
-export function exportWebApp(outputDir: string, env: Environment = process.env): WebExport {
+export interface WebExportOptions {
+  /** The page's inline script that draws the home page before the bundle; on by default. */
+  earlyPaint?: boolean;
+}
+
+export function exportWebApp(
+  outputDir: string,
+  env: Environment = process.env,
+  { earlyPaint = true }: WebExportOptions = {},
+): WebExport {
   const buildEnv = exportEnvironment(root, env);
   const sources = policySourcesOf(buildEnv);
   const run = spawnSync(
@@ -39,7 +48,7 @@ export function exportWebApp(outputDir: string, env: Environment = process.env):
     throw new Error(`expo export -p web failed (exit ${run.status ?? 'signal'})`);
   // Without every setting the app stops at start, so there is nothing to draw early.
   const early =
-    missingContentSettings(buildEnv).length > 0
+    !earlyPaint || missingContentSettings(buildEnv).length > 0
       ? undefined
       : earlyPaintScript({
           // As Expo inlines them into the bundle, so the two ask for the same address.
