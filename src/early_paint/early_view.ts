@@ -113,6 +113,8 @@ export function earlyView(
 function finish(doc: Document, bar: EarlyAppBar, page: HTMLElement): HTMLElement {
   const view = box(doc, '', appBar(doc, bar), page);
   view.id = earlyViewId;
+  // Screen readers meet the app's own screen; this one is a picture of it for the eyes.
+  view.setAttribute('aria-hidden', 'true');
   const style = doc.createElement('style');
   style.textContent = earlyStylesheet();
   view.appendChild(style);
