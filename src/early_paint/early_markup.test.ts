@@ -4,7 +4,11 @@
 import { maxHtmlNesting } from '../ui/widget/html_rules';
 import { earlyMarkup, earlyTreatment, hasLongRun } from './early_markup';
 
-const drawn = (html: string) => earlyMarkup(html, document);
+const drawn = (html: string) => {
+  const { body, complete } = earlyMarkup(html, document);
+  return complete ? body : undefined;
+};
+const drawnPart = (html: string) => earlyMarkup(html, document).body.innerHTML;
 
 describe('earlyMarkup', () => {
   it.each([
@@ -35,6 +39,15 @@ describe('earlyMarkup', () => {
     ['a long word the app would break', 'я'.repeat(65)],
   ])('leaves %s to the app', (_name, html) => {
     expect(drawn(html)).toBeUndefined();
+  });
+
+  it.each([
+    ['<p>Пре</p><ul><li>један</li></ul><p>После</p>', '<div class="ve-p">Пре</div>'],
+    ['<p>Пре</p>Текст <img src="/x.png"> даље', '<div class="ve-p">Пре</div>'],
+    ['Текст<p>Пасус <img src="/x.png"></p>', '<div class="ve-text">Текст</div>'],
+  ])('draws the parts of %j before the first it leaves to the app', (html, expected) => {
+    expect(earlyMarkup(html, document).complete).toBe(false);
+    expect(drawnPart(html)).toBe(expected);
   });
 
   it('copies no attribute of the markup, so nothing can load, run or be followed', () => {

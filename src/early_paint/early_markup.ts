@@ -104,42 +104,57 @@ function copyChildren(source: Node, target: Node, doc: Document, depth: number):
 const isBlank = (node: Node) =>
   node.nodeType === textNode && (node.textContent ?? '').trim() === '';
 
+/** What the early view draws of one HTML text. */
+export interface EarlyMarkup {
+  readonly body: HTMLElement;
+  /** False when the text goes on with something the early view leaves to the app. */
+  readonly complete: boolean;
+}
+
 /**
- * The body of one HTML text as the early view draws it, or undefined when the markup holds
- * anything it cannot draw as the app does. Parsed in a template, whose content is inert: no
- * script in it runs and no picture in it loads.
+ * The body of one HTML text as the early view draws it: its top-level parts up to the first one
+ * it cannot draw as the app does. The parts stand one under the other, so what is drawn lies
+ * exactly where the app draws it. Parsed in a template, whose content is inert: no script in it
+ * runs and no picture in it loads.
  */
-export function earlyMarkup(html: string, doc: Document): HTMLElement | undefined {
+export function earlyMarkup(html: string, doc: Document): EarlyMarkup {
   const template = doc.createElement('template');
   template.innerHTML = html;
   const body = doc.createElement('div');
   body.className = earlyClass.body;
   let run: HTMLElement | undefined;
-  try {
-    for (const child of Array.from(template.content.childNodes)) {
-      const treatment =
-        child.nodeType === elementNode ? earlyTreatment((child as Element).tagName) : undefined;
-      if (treatment?.kind === 'hidden') continue;
+  for (const child of Array.from(template.content.childNodes)) {
+    const treatment =
+      child.nodeType === elementNode ? earlyTreatment((child as Element).tagName) : undefined;
+    if (treatment?.kind === 'hidden') continue;
+    if (child.nodeType !== elementNode && child.nodeType !== textNode) continue;
+    if (treatment?.kind !== 'paragraph' && run === undefined && isBlank(child)) continue;
+    try {
       if (treatment?.kind === 'paragraph') {
         run = undefined;
         const paragraph = doc.createElement('div');
         paragraph.className = treatment.className;
         copyChildren(child, paragraph, doc, 1);
         body.appendChild(paragraph);
-        continue;
+      } else {
+        // A run of text and inline elements is one part: it is drawn whole or not at all.
+        const part = run ?? doc.createElement('div');
+        const copy = doc.createElement('div');
+        copyInline(child, copy, doc, 1);
+        if (run === undefined) {
+          part.className = earlyClass.text;
+          body.appendChild(part);
+          run = part;
+        }
+        while (copy.firstChild !== null) part.appendChild(copy.firstChild);
       }
-      if (child.nodeType !== elementNode && child.nodeType !== textNode) continue;
-      if (run === undefined && isBlank(child)) continue;
-      if (run === undefined) {
-        run = doc.createElement('div');
-        run.className = earlyClass.text;
-        body.appendChild(run);
-      }
-      copyInline(child, run, doc, 1);
+    } catch (error) {
+      if (!(error instanceof Unsupported)) throw error;
+      // A run cut short would lay its lines out anew: the whole run goes. (The run before a
+      // block that cannot be drawn goes too; too little is drawn rather than something wrong.)
+      run?.remove();
+      return { body, complete: false };
     }
-  } catch (error) {
-    if (error instanceof Unsupported) return undefined;
-    throw error;
   }
-  return body;
+  return { body, complete: true };
 }

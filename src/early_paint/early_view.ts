@@ -98,14 +98,14 @@ export function earlyView(
   page.appendChild(box(doc, 've-gap'));
   for (const texts of plan.blocks) {
     const block = box(doc, 've-block');
+    page.appendChild(block);
     for (const { html, fontSize } of texts) {
-      const body = earlyMarkup(html, doc);
-      // Whatever follows a text that cannot be drawn is left to the app.
-      if (body === undefined) return finish(doc, bar, page);
+      const { body, complete } = earlyMarkup(html, doc);
       body.style.fontSize = `${fontSize}px`;
       block.appendChild(body);
+      // Whatever follows a part that cannot be drawn is left to the app.
+      if (!complete) return finish(doc, bar, page);
     }
-    page.appendChild(block);
   }
   return finish(doc, bar, page);
 }
