@@ -106,7 +106,7 @@ export const elementLayouts: Readonly<Record<string, ElementLayout>> = {
   blockquote: spaced,
   body: block(),
   dd: block({ view: { marginLeft: indent } }),
-  dir: list('ul'),
+  dir: block({ marginEm: 1, view: { paddingLeft: indent } }),
   div: block(),
   dl: paragraph,
   dt: block({ text: bold }),
