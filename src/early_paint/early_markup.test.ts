@@ -2,7 +2,7 @@
  * @jest-environment jsdom
  */
 import { maxHtmlNesting } from '../ui/widget/html_rules';
-import { earlyMarkup, earlyTreatment, hasLongRun } from './early_markup';
+import { earlyMarkup, earlyTreatment } from './early_markup';
 
 const drawn = (html: string) => {
   const { body, complete } = earlyMarkup(html, document);
@@ -27,6 +27,7 @@ describe('earlyMarkup', () => {
       '<div class="ve-p">Пре</div><div class="ve-p">После</div>',
     ],
     ['ред<br>други ред', '<div class="ve-text">ред<br>други ред</div>'],
+    [`${'я'.repeat(70)}`, `<div class="ve-text">${'я'.repeat(64)}\u200b${'я'.repeat(6)}</div>`],
   ])('draws %j as plain elements', (html, expected) => {
     expect(drawn(html)?.innerHTML).toBe(expected);
   });
@@ -36,7 +37,6 @@ describe('earlyMarkup', () => {
     ['a heading', '<h2>Наслов</h2>'],
     ['a picture', 'Текст <img src="/x.png" onerror="alert(1)">'],
     ['a break that ends the text', 'ред<br>'],
-    ['a long word the app would break', 'я'.repeat(65)],
   ])('leaves %s to the app', (_name, html) => {
     expect(drawn(html)).toBeUndefined();
   });
@@ -66,7 +66,7 @@ describe('earlyMarkup', () => {
   });
 });
 
-describe('earlyTreatment and hasLongRun', () => {
+describe('earlyTreatment', () => {
   it.each([
     ['SCRIPT', 'hidden'],
     ['noscript', 'hidden'],
@@ -76,11 +76,5 @@ describe('earlyTreatment and hasLongRun', () => {
     ['table', 'unsupported'],
   ])('treats <%s> as %s', (tag, kind) => {
     expect(earlyTreatment(tag).kind).toBe(kind);
-  });
-
-  it('counts a run of letters without a blank', () => {
-    expect(hasLongRun('я'.repeat(64))).toBe(false);
-    expect(hasLongRun(`${'я'.repeat(40)} ${'я'.repeat(40)}`)).toBe(false);
-    expect(hasLongRun('я'.repeat(65))).toBe(true);
   });
 });

@@ -1,4 +1,4 @@
-import { hiddenHtmlTags, longestUnbrokenRun, maxHtmlNesting } from '../ui/widget/html_rules';
+import { breakLongRuns, isUnreadableTag, maxHtmlNesting } from '../ui/widget/html_rules';
 
 /** How the early view treats an element of a block's markup. */
 export type EarlyTreatment =
@@ -38,24 +38,15 @@ const paragraphClasses: ReadonlyMap<string, string> = new Map([
   ['div', earlyClass.division],
 ]);
 
-const hidden = new Set(hiddenHtmlTags);
-
 export function earlyTreatment(tagName: string): EarlyTreatment {
   const tag = tagName.toLowerCase();
-  if (hidden.has(tag)) return { kind: 'hidden' };
+  if (isUnreadableTag(tag)) return { kind: 'hidden' };
   if (tag === 'br') return { kind: 'lineBreak' };
   const inline = inlineClasses.get(tag);
   if (inline !== undefined) return { kind: 'inline', className: inline };
   const paragraph = paragraphClasses.get(tag);
   if (paragraph !== undefined) return { kind: 'paragraph', className: paragraph };
   return { kind: 'unsupported' };
-}
-
-const unbrokenRun = new RegExp(`[^\\s\\u200b]{${longestUnbrokenRun + 1}}`, 'u');
-
-/** A text the app would break inside a long word, which the early view does not imitate. */
-export function hasLongRun(text: string): boolean {
-  return unbrokenRun.test(text);
 }
 
 class Unsupported extends Error {}
@@ -68,11 +59,11 @@ const textNode = 3;
  * attribute of the markup, so nothing in it can load, run or be followed.
  */
 function copyInline(node: Node, target: Node, doc: Document, depth: number): void {
+  // The app drops what lies deeper; the early view stops before it.
   if (depth > maxHtmlNesting) throw new Unsupported();
   if (node.nodeType === textNode) {
-    const text = node.textContent ?? '';
-    if (hasLongRun(text)) throw new Unsupported();
-    target.appendChild(doc.createTextNode(text));
+    // Long words get the same places to break as in the app, so lines end where its lines end.
+    target.appendChild(doc.createTextNode(breakLongRuns(node.textContent ?? '')));
     return;
   }
   if (node.nodeType !== elementNode) return;

@@ -1,5 +1,6 @@
 import { layout } from '../ui/layout';
 import { regionGrid, tileShadow } from '../ui/widget/media_layout';
+import { elementLayouts, linkStyle, rootFontSize } from '../ui/widget/text_widget_styles';
 import { earlyClass } from './early_markup';
 
 /**
@@ -12,7 +13,6 @@ export const earlyLook = {
   onBackground: 'rgb(32, 26, 25)',
   onSurfaceVariant: 'rgb(83, 67, 65)',
   background: '#FFFFFF',
-  link: '#245dc1',
   appBarSideInset: 4,
   iconButton: 40,
   iconButtonMargin: 6,
@@ -23,6 +23,12 @@ export const earlyLook = {
 } as const;
 
 const shadow = `${tileShadow.offsetX}px ${tileShadow.offsetY}px ${tileShadow.blurRadius}px ${tileShadow.spreadDistance}px ${tileShadow.color}`;
+
+/** The text widget's margins of a paragraph, which count from its root size, not the text's. */
+function paragraphMargin(): number {
+  const paragraph = elementLayouts.p;
+  return paragraph?.kind === 'block' ? (paragraph.marginEm ?? 0) * rootFontSize : 0;
+}
 
 /** The early view's stylesheet: every box a flex column, as the toolkit lays them out. */
 export function earlyStylesheet(): string {
@@ -46,10 +52,10 @@ export function earlyStylesheet(): string {
 #vidorin-early .ve-gap{height:${layout.gridToBlocksGap}px}
 #vidorin-early .ve-block{padding:${layout.blockInset}px}
 #vidorin-early .${earlyClass.text},#vidorin-early .${earlyClass.paragraph},#vidorin-early .${earlyClass.division}{display:block;font-family:${look.systemFont};color:${look.onBackground};overflow-wrap:break-word}
-#vidorin-early .${earlyClass.paragraph}{margin:1em 0}
+#vidorin-early .${earlyClass.paragraph}{margin:${paragraphMargin()}px 0}
 #vidorin-early .${earlyClass.bold}{font-weight:bold}
 #vidorin-early .${earlyClass.italic}{font-style:italic}
 #vidorin-early .${earlyClass.underline}{text-decoration:underline}
-#vidorin-early .${earlyClass.link}{color:${look.link};text-decoration:underline}
+#vidorin-early .${earlyClass.link}{color:${String(linkStyle.color)};text-decoration:underline}
 `;
 }
