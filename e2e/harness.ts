@@ -65,6 +65,8 @@ export interface OpenOptions {
   untilNetworkIdle?: boolean;
   /** Ignores the page's Content-Security-Policy, to test what the app does without it. */
   bypassCsp?: boolean;
+  /** Readies the page before it loads the app, such as routes for outside addresses. */
+  beforeLoad?: (page: Page) => Promise<unknown>;
 }
 
 export interface OpenedApp {
@@ -118,7 +120,7 @@ export async function startSession(options: string | SessionOptions = {}): Promi
   return {
     server,
     browser,
-    async open(appPath = '/', { untilNetworkIdle = true, bypassCsp = false } = {}) {
+    async open(appPath = '/', { untilNetworkIdle = true, bypassCsp = false, beforeLoad } = {}) {
       const context = await browser.newContext({
         viewport: phoneViewport,
         ignoreHTTPSErrors: true,
@@ -126,6 +128,7 @@ export async function startSession(options: string | SessionOptions = {}): Promi
         bypassCSP: bypassCsp,
       });
       const page = await context.newPage();
+      await beforeLoad?.(page);
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(error.message));
       await page.goto(`${server.url}${appPath}`);
