@@ -1,34 +1,39 @@
 import { registerRootComponent } from 'expo';
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { MyAppProps } from './src/app/my_app';
+import { MyApp } from './src/app/my_app';
 import { startUp } from './src/app/start_up';
+import { dismissEarlyHome, earlyHomeAppStarted } from './src/platform/early_home';
+import { registerServiceWorker } from './src/platform/service_worker';
 import { installTestProbes } from './src/platform/test_probes';
 import type { SettingsController } from './src/ui/settings/settings_controller';
 
 type Start =
   | { phase: 'starting' }
-  | { phase: 'ready'; App: ComponentType<MyAppProps>; controller: SettingsController }
+  | { phase: 'ready'; controller: SettingsController }
   | { phase: 'failed'; message: string };
 
 installTestProbes();
-// Start-up (and with it the home document's request) runs while the rest of the app is
-// fetched and evaluated: on the web that is a chunk of its own, so nothing here waits for it.
+registerServiceWorker();
 const starting = startUp();
-const loadingApp = import('./src/app/my_app');
 
 /** Waits for start-up; a failure there is shown plainly, as nothing below can run without it. */
 function Main() {
   const [start, setStart] = useState<Start>({ phase: 'starting' });
   useEffect(() => {
-    Promise.all([starting, loadingApp]).then(
-      ([controller, { MyApp }]) => setStart({ phase: 'ready', App: MyApp, controller }),
-      (error: unknown) =>
+    starting.then(
+      (controller) => {
+        earlyHomeAppStarted();
+        setStart({ phase: 'ready', controller });
+      },
+      (error: unknown) => {
+        dismissEarlyHome();
         setStart({
           phase: 'failed',
           message: error instanceof Error ? error.message : String(error),
-        }),
+        });
+      },
     );
   }, []);
 
@@ -36,7 +41,7 @@ function Main() {
     case 'starting':
       return <View style={styles.blank} />;
     case 'ready':
-      return <start.App settingsController={start.controller} />;
+      return <MyApp settingsController={start.controller} />;
     case 'failed':
       return (
         <View style={[styles.blank, styles.failure]}>
