@@ -2,6 +2,9 @@ import type { LinkingOptions } from '@react-navigation/native';
 
 import type { RootStackParamList } from './routes';
 
+/** The scheme of the links that open the phone app. */
+export const appLinkPrefix = 'vidorin://';
+
 const settingsPath = /^\/?settings\/?(?:[?#].*)?$/;
 
 /** "/settings" opens the settings screen; every other address opens the home screen. */

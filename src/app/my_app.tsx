@@ -18,7 +18,7 @@ import type { SettingsController } from '../ui/settings/settings_controller';
 import { useSettings } from '../ui/settings/use_settings';
 import { paperSettings } from '../ui/widget/control_icon';
 import { lazyScreen } from './lazy_screen';
-import { createLinking } from './linking';
+import { appLinkPrefix, createLinking } from './linking';
 import type { RootStackParamList } from './routes';
 import { darkTheme, lightTheme } from './theme';
 
@@ -42,7 +42,7 @@ const viewerOptions = {
   contentStyle: { backgroundColor: '#000000' },
 } as const;
 
-const linking = createLinking(['vidorin://']);
+const linking = createLinking([appLinkPrefix]);
 
 interface MyAppProps {
   settingsController: SettingsController;

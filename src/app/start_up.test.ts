@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Linking } from 'react-native';
 
 import { ContentPageCubit } from '../ui/bloc/content_page_cubit';
 import type { ContentPageState } from '../ui/bloc/content_page_state';
@@ -34,8 +35,10 @@ const titleOf = (state: ContentPageState) => state.pageContent.content.blocks[0]
 const requested = (fetchMock: jest.Mock): string[] =>
   fetchMock.mock.calls.map(([address]: unknown[]) => String(address));
 
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
 async function settled(cubit: ContentPageCubit): Promise<ContentPageState> {
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  await flush();
   return cubit.state;
 }
 
@@ -52,7 +55,10 @@ let cubit: ContentPageCubit;
 beforeEach(() => {
   cubit = new ContentPageCubit();
 });
-afterEach(() => cubit.close());
+afterEach(() => {
+  cubit.close();
+  jest.restoreAllMocks();
+});
 
 describe('start-up and the home page load', () => {
   it.each([
@@ -64,6 +70,7 @@ describe('start-up and the home page load', () => {
       await freshDevice(saved);
       const fetchMock = serveDocuments();
       await startUp();
+      await flush();
       expect(requested(fetchMock)).toEqual([address]);
 
       void cubit.loadPage(homePagePath);
@@ -77,6 +84,7 @@ describe('start-up and the home page load', () => {
     await freshDevice();
     const fetchMock = serveDocuments();
     const controller = await startUp();
+    await flush();
     await controller.changeLanguage('en');
 
     void cubit.loadPage(homePagePath);
@@ -93,6 +101,7 @@ describe('start-up and the home page load', () => {
     const failing = new Set(['https://content.test/.json']);
     const fetchMock = serveDocuments(failing);
     await startUp();
+    await flush();
 
     void cubit.loadPage(homePagePath);
     const failed = await settled(cubit);
@@ -107,5 +116,18 @@ describe('start-up and the home page load', () => {
       'https://content.test/.json',
       'https://content.test/.json',
     ]);
+  });
+
+  it.each([
+    ['vidorin://settings', 0],
+    ['vidorin://', 1],
+    ['vidorin://o-nama', 1],
+  ])('opened with %j, asks for the home document %d times', async (link, requests) => {
+    jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(link);
+    await freshDevice();
+    const fetchMock = serveDocuments();
+    await startUp();
+    await flush();
+    expect(requested(fetchMock)).toHaveLength(requests);
   });
 });

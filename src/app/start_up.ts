@@ -1,9 +1,11 @@
 import { NetworkService } from '../network/service';
+import { initialPath } from '../platform/initial_path';
 import { PreferencesStore } from '../platform/preferences';
 import { lockPortrait } from '../platform/orientation';
 import { SettingsController } from '../ui/settings/settings_controller';
 import { SettingsService } from '../ui/settings/settings_service';
 import { readContentConfig } from './config';
+import { routeNameForPath } from './linking';
 import { homePagePath } from './routes';
 import { locator } from './service_locator';
 
@@ -20,7 +22,15 @@ export async function startUp(): Promise<SettingsController> {
     new SettingsController(new SettingsService(preferences)),
   );
   await locator.get(SettingsController).loadSettings();
-  new NetworkService().prefetchPage(homePagePath);
+  void askForHomeIfShown();
   lockPortrait();
   return locator.get(SettingsController);
+}
+
+/** Only an app opened at the home screen asks for its document: the settings screen has none. */
+async function askForHomeIfShown(): Promise<void> {
+  const path = await initialPath().catch(() => undefined);
+  if (path !== undefined && routeNameForPath(path) === 'Home') {
+    new NetworkService().prefetchPage(homePagePath);
+  }
 }
