@@ -1,8 +1,8 @@
-import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { exportEnvironment, missingContentSettings, type Environment } from './build_env';
+import { checkExportSettings, runExpoExport } from './expo_export';
 import { contentSecurityPolicy, policySourcesOf, withContentSecurityPolicy } from './web_app_shell';
 
 const root = path.resolve(__dirname, '..');
@@ -14,28 +14,24 @@ export interface WebExport {
 
 /**
  * Exports the web app with Expo into a folder and gives its entry page the policy for the
- * hosts that the build inlined. `--clear`, because Metro's cache keeps the inlined values
- * of an earlier build. Throws when the export fails; Expo reports why on stderr.
+ * hosts that the build inlined, then checks that the bundle holds this build's settings.
+ * Throws when the export fails; Expo reports why on stderr.
  */
-export function exportWebApp(outputDir: string, env: Environment = process.env): WebExport {
+export function exportWebApp(
+  outputDir: string,
+  env: Environment = process.env,
+  { sourceMaps = false }: { sourceMaps?: boolean } = {},
+): WebExport {
   const buildEnv = exportEnvironment(root, env);
   const policy = contentSecurityPolicy(policySourcesOf(buildEnv));
-  const run = spawnSync(
-    'npx',
-    ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outputDir],
-    {
-      cwd: root,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, ...buildEnv },
-    },
-  );
-  if (run.status !== 0)
-    throw new Error(`expo export -p web failed (exit ${run.status ?? 'signal'})`);
+  if (!runExpoExport('web', outputDir, buildEnv, sourceMaps ? ['--source-maps'] : []))
+    throw new Error('expo export -p web failed');
   const entry = path.join(outputDir, 'index.html');
   writeFileSync(entry, withContentSecurityPolicy(readFileSync(entry, 'utf8'), policy));
   if (!existsSync(path.join(outputDir, 'manifest.webmanifest'))) {
     throw new Error(`The export in ${outputDir} has no manifest.webmanifest; is public/ missing?`);
   }
+  checkExportSettings(outputDir, 'web', buildEnv);
   return { outputDir, policy };
 }
 
