@@ -10,7 +10,7 @@ import { useAppLocalizations } from '../../../locale/localizations_context';
 import type { RootScreenProps } from '../../app/routes';
 import { enterViewerSystemBars, leaveViewerSystemBars } from '../../platform/system_bars';
 import { contentImageSourceAt } from './image_source';
-import { useAddressReleasedOnUnmount } from './picture_address';
+import { useAddressesReleasedOnUnmount } from './picture_address';
 import { fitWithin, type PictureSize } from './picture_fit';
 import { clampPan, clampScale } from './zoom_limits';
 
@@ -33,7 +33,7 @@ export function FullScreenPage({ route, navigation }: RootScreenProps<'Viewer'>)
   const source = useMemo(() => contentImageSourceAt(uri), [uri]);
   const [area, setArea] = useState<PictureSize>();
   const [natural, setNatural] = useState<PictureSize>();
-  const loadedFrom = useAddressReleasedOnUnmount();
+  const loadedFrom = useAddressesReleasedOnUnmount();
 
   useEffect(() => {
     enterViewerSystemBars();

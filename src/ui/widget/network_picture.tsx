@@ -24,7 +24,7 @@ import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-nativ
 import { useTheme } from 'react-native-paper';
 
 import { contentImageSource } from './image_source';
-import { useAddressReleasedOnUnmount } from './picture_address';
+import { useAddressesReleasedOnUnmount } from './picture_address';
 import { fitHeight, fitWithin, type PictureSize } from './picture_fit';
 
 export type PictureSizing = 'natural' | 'fillHeight';
@@ -66,7 +66,7 @@ function PictureView({ path, sizing, onPress, pressLabel }: NetworkPictureProps)
   // One source object per path: the web image view fetches again whenever it changes.
   const source = useMemo(() => contentImageSource(path), [path]);
   const [state, setState] = useState<PictureState>({ kind: 'loading' });
-  const loadedFrom = useAddressReleasedOnUnmount();
+  const loadedFrom = useAddressesReleasedOnUnmount();
   const [box, setBox] = useState<PictureSize>();
   const boxStyle = sizing === 'natural' ? styles.naturalBox : styles.fillBox;
 

@@ -1,8 +1,8 @@
 import { renderHook } from '@testing-library/react-native';
 
-import { useAddressReleasedOnUnmount } from './picture_address';
+import { useAddressesReleasedOnUnmount } from './picture_address';
 
-describe('useAddressReleasedOnUnmount', () => {
+describe('useAddressesReleasedOnUnmount', () => {
   const revoke = jest.fn();
   const original = URL.revokeObjectURL;
   beforeEach(() => {
@@ -13,20 +13,24 @@ describe('useAddressReleasedOnUnmount', () => {
     URL.revokeObjectURL = original;
   });
 
-  it('lets go of the last blob address loaded, once the component is gone', () => {
-    const { result, unmount } = renderHook(() => useAddressReleasedOnUnmount());
+  it('lets go of every blob address loaded, once the component is gone', () => {
+    const { result, unmount } = renderHook(() => useAddressesReleasedOnUnmount());
     result.current('blob:https://app.example.org/1');
     result.current('blob:https://app.example.org/2');
+    result.current('https://content.example.org/uploads/kolo.png');
     expect(revoke).not.toHaveBeenCalled();
     unmount();
-    expect(revoke.mock.calls).toEqual([['blob:https://app.example.org/2']]);
+    expect(revoke.mock.calls).toEqual([
+      ['blob:https://app.example.org/1'],
+      ['blob:https://app.example.org/2'],
+    ]);
   });
 
   it.each([
     ['an address of its own', 'https://content.example.org/uploads/kolo.png'],
     ['no load at all', undefined],
   ])('leaves a picture with %s alone', (_name, address) => {
-    const { result, unmount } = renderHook(() => useAddressReleasedOnUnmount());
+    const { result, unmount } = renderHook(() => useAddressesReleasedOnUnmount());
     if (address !== undefined) result.current(address);
     unmount();
     expect(revoke).not.toHaveBeenCalled();
