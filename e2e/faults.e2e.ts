@@ -10,6 +10,7 @@ import { deeplyNestedDocument, faultTexts, pwnedFlag, type Fault } from '../cont
 import { parsePageDocument } from '../src/data/page';
 import {
   e2eWebRoot,
+  errorIcon,
   openDrawer,
   openedWindows,
   recordOpenedWindows,
@@ -43,8 +44,6 @@ const languages = [
     selector: 'Language: EN',
   },
 ] as const;
-
-const errorGlyph = '\ue000';
 
 function sampleBytes(document: string): Buffer {
   return readFileSync(path.join(sampleContent, document));
@@ -366,7 +365,7 @@ describe('the app meets a failing server, network and hostile documents', () => 
     pictureFaults.forEach((fault, index) => faults.set(`/uploads/selo-${index + 1}.png`, fault));
     const { page, errors } = await session.open('/', { untilNetworkIdle: false });
     const tile = (title: string) => page.getByRole('button', { name: title });
-    for (const failed of tiles.slice(0, 2)) await tile(failed).getByText(errorGlyph).waitFor();
+    for (const failed of tiles.slice(0, 2)) await tile(failed).getByTestId(errorIcon).waitFor();
     for (const loaded of [tiles[4] ?? '', 'Племетина']) {
       await tile(loaded).locator('img[src^="blob:"]').waitFor();
     }

@@ -6,6 +6,7 @@ import path from 'node:path';
 import { exportEnvironment, missingContentSettings, type Environment } from './build_env';
 import { exportWebApp } from './build_web';
 import { bundleSizes, sizeTable, type Platform } from './bundle_sizes';
+import { iconFontsIn, installedGlyphMapSignatures } from './icon_font_check';
 
 const root = path.resolve(__dirname, '..');
 const releaseDir = path.join(root, 'dist', 'release');
@@ -73,6 +74,16 @@ function webExport(env: Environment): boolean {
   }
 }
 
+/** No export may hold an icon font or a glyph map; each one found is named. */
+function noIconFonts(): boolean {
+  const signatures = installedGlyphMapSignatures(root);
+  const found = (['android', 'ios', 'web'] as const).flatMap((platform) =>
+    iconFontsIn(path.join(releaseDir, platform), signatures).map((line) => `${platform}/${line}`),
+  );
+  for (const line of found) console.error(`icon font in an export: ${line}`);
+  return found.length === 0;
+}
+
 /** The settings the bundles are built with, placeholders for the missing ones, said aloud. */
 function buildSettings(): Environment {
   const env = exportEnvironment(root);
@@ -103,6 +114,7 @@ function main(): number {
     ['export android', () => nativeExport('android', env)],
     ['export ios', () => nativeExport('ios', env)],
     ['export web', () => webExport(env)],
+    ['no icon fonts', noIconFonts],
   ];
   const outcomes: Outcome[] = [];
   for (const [step, check] of steps) {
