@@ -1,6 +1,5 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
-
+import { IconOutline } from './icon_outline';
 import { iconGrid, iconPaths, isIconName, type IconName } from './icon_paths';
 
 /** Drawn for a name the app has no outline for: a hollow square, as Paper draws a lost icon. */
@@ -26,7 +25,7 @@ export interface AppIconProps extends IconLook {
  * hidden from screen readers: the control around it, or the text beside it, says what it is.
  */
 export function AppIcon({ name, testID, ...look }: AppIconProps) {
-  return <IconOutline path={iconPaths[name]} testID={testID ?? `icon-${name}`} {...look} />;
+  return <IconBox path={iconPaths[name]} testID={testID ?? `icon-${name}`} {...look} />;
 }
 
 /**
@@ -36,10 +35,10 @@ export function AppIcon({ name, testID, ...look }: AppIconProps) {
 export function NamedIcon({ name, testID, ...look }: IconLook & { name: string }) {
   if (isIconName(name)) return <AppIcon name={name} testID={testID} {...look} />;
   if (__DEV__) console.error(`No icon outline for "${name}": add it to icon_paths.ts`);
-  return <IconOutline path={missingIconPath} testID={testID ?? 'icon-missing'} {...look} />;
+  return <IconBox path={missingIconPath} testID={testID ?? 'icon-missing'} {...look} />;
 }
 
-function IconOutline({
+function IconBox({
   path,
   size,
   color = defaultColour,
@@ -57,9 +56,7 @@ function IconOutline({
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
     >
-      <Svg width={side} height={side} viewBox={`0 0 ${iconGrid} ${iconGrid}`}>
-        <Path d={path} fill={color} />
-      </Svg>
+      <IconOutline path={path} side={side} grid={iconGrid} color={color} />
     </View>
   );
 }
