@@ -81,7 +81,7 @@ function blockPicture() {
   };
 }
 
-// The icon font arrives a moment after the first icon is drawn.
+// Lets the updates a press or a failure sets off (the viewer's navigation) run their course.
 const settle = () => act(async () => undefined);
 
 const iconNames = () => screen.UNSAFE_queryAllByType(AppIcon).map((icon) => icon.props.name);
