@@ -76,7 +76,15 @@ function webExport(env: Environment): boolean {
 
 /** No export may hold an icon font or a glyph map; each one found is named. */
 function noIconFonts(): boolean {
-  const signatures = installedGlyphMapSignatures(root);
+  let signatures;
+  try {
+    signatures = installedGlyphMapSignatures(root);
+  } catch (error) {
+    console.error(
+      `cannot look for icon fonts: ${error instanceof Error ? error.message : String(error)}`,
+    );
+    return false;
+  }
   const found = (['android', 'ios', 'web'] as const).flatMap((platform) =>
     iconFontsIn(path.join(releaseDir, platform), signatures).map((line) => `${platform}/${line}`),
   );

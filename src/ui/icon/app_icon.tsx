@@ -1,4 +1,5 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
 import { IconOutline } from './icon_outline';
 import { iconGrid, iconPaths, isIconName, type IconName } from './icon_paths';
 
