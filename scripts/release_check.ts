@@ -7,6 +7,7 @@ import { exportEnvironment, missingContentSettings, type Environment } from './b
 import { exportWebApp } from './build_web';
 import { bundleSizes, sizeTable, type Platform } from './bundle_sizes';
 import { iconFontsIn, installedGlyphMapSignatures } from './icon_font_check';
+import { checkExportSettings, runExpoExport } from './expo_export';
 
 const root = path.resolve(__dirname, '..');
 const releaseDir = path.join(root, 'dist', 'release');
@@ -25,11 +26,11 @@ interface Outcome {
   seconds: number;
 }
 
-function run(command: string, args: string[], env: Environment, quiet = false): boolean {
+function run(command: string, args: string[], env: Environment): boolean {
   const result = spawnSync(command, args, {
     cwd: root,
     env: { ...process.env, ...env },
-    stdio: ['ignore', quiet ? 'ignore' : 'inherit', 'inherit'],
+    stdio: ['ignore', 'inherit', 'inherit'],
   });
   return result.status === 0;
 }
@@ -54,19 +55,10 @@ function jest(env: Environment): boolean {
   }
 }
 
-function nativeExport(platform: Platform, env: Environment): boolean {
-  const output = path.join(releaseDir, platform);
-  return run(
-    'npx',
-    ['expo', 'export', '-p', platform, '--clear', '--output-dir', output],
-    env,
-    true,
-  );
-}
-
-function webExport(env: Environment): boolean {
+/** Whether `step` ran through; its error, if any, is said on stderr. */
+function succeeds(step: () => void): boolean {
   try {
-    exportWebApp(path.join(releaseDir, 'web'), env);
+    step();
     return true;
   } catch (error) {
     console.error(error instanceof Error ? error.message : String(error));
@@ -74,22 +66,27 @@ function webExport(env: Environment): boolean {
   }
 }
 
+function nativeExport(platform: Platform, env: Environment): boolean {
+  const output = path.join(releaseDir, platform);
+  return (
+    runExpoExport(platform, output, env) &&
+    succeeds(() => checkExportSettings(output, platform, env))
+  );
+}
+
+function webExport(env: Environment): boolean {
+  return succeeds(() => exportWebApp(path.join(releaseDir, 'web'), env));
+}
+
 /** No export may hold an icon font or a glyph map; each one found is named. */
 function noIconFonts(): boolean {
-  let signatures;
-  try {
-    signatures = installedGlyphMapSignatures(root);
-  } catch (error) {
-    console.error(
-      `cannot look for icon fonts: ${error instanceof Error ? error.message : String(error)}`,
+  return succeeds(() => {
+    const signatures = installedGlyphMapSignatures(root);
+    const found = (['android', 'ios', 'web'] as const).flatMap((platform) =>
+      iconFontsIn(path.join(releaseDir, platform), signatures).map((line) => `${platform}/${line}`),
     );
-    return false;
-  }
-  const found = (['android', 'ios', 'web'] as const).flatMap((platform) =>
-    iconFontsIn(path.join(releaseDir, platform), signatures).map((line) => `${platform}/${line}`),
-  );
-  for (const line of found) console.error(`icon font in an export: ${line}`);
-  return found.length === 0;
+    if (found.length > 0) throw new Error(`Icon fonts in the exports:\n${found.join('\n')}`);
+  });
 }
 
 /** The settings the bundles are built with, placeholders for the missing ones, said aloud. */
