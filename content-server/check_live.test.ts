@@ -11,9 +11,15 @@ import {
 } from './check_fixture';
 import { sortedFindings } from './check_findings';
 import { checkLive } from './check_live';
-import { trustedAuthorities } from './check_live_request';
+import { send, trustedAuthorities } from './check_live_request';
 import { startContentServer, type RunningContentServer } from './server';
 import type { TlsCertificate } from './tls_certificate';
+
+// The real requests, watched: the concurrency test counts those under way.
+jest.mock('./check_live_request', () => {
+  const actual = jest.requireActual<typeof import('./check_live_request')>('./check_live_request');
+  return { ...actual, send: jest.fn(actual.send) };
+});
 
 const credential = { authUser: 'editor', authPassword: 'kolo-u-krug' };
 
@@ -110,6 +116,32 @@ describe('checking a live site', () => {
         message: expect.stringContaining('could not be fetched'),
       }),
     );
+  });
+
+  it('has at most four requests under way at a time', async () => {
+    let underWay = 0;
+    let most = 0;
+    const sent = jest.mocked(send);
+    const realSend =
+      jest.requireActual<typeof import('./check_live_request')>('./check_live_request').send;
+    sent.mockImplementation(async (...args) => {
+      most = Math.max(most, ++underWay);
+      try {
+        return await realSend(...args);
+      } finally {
+        underWay -= 1;
+      }
+    });
+    // Slow answers, so that the queue fills while the first ones are on their way.
+    const slow = ['/.json', '/o-nama.json', '/o-projektu.json', '/en/.json', '/en/about-us.json'];
+    for (const path of slow) faults.set(path, { kind: 'delay', ms: 200 });
+    try {
+      await checkLive({ site: server.url, config, ca: trustedAuthorities(certificate.cert) });
+    } finally {
+      for (const path of slow) faults.delete(path);
+      sent.mockImplementation(realSend);
+    }
+    expect(most).toBe(4);
   });
 
   it('stops at the page limit and says so', async () => {
