@@ -6,7 +6,7 @@ import { warning, type Finding } from './check_findings';
 import { readMarkup } from './check_html';
 import type { DocumentPaths, Found } from './check_paths';
 
-function linkWarnings(file: string, text: Found): Finding[] {
+function markupWarnings(file: string, text: Found): Finding[] {
   const { tooDeep, links } = readMarkup(text.value);
   const findings: Finding[] = [];
   if (tooDeep) {
@@ -46,7 +46,7 @@ function linkWarnings(file: string, text: Found): Finding[] {
 /** Warnings about what a parsed document holds: its markup, videos, titles and places. */
 export function contentWarnings(file: string, paths: DocumentPaths): Finding[] {
   return [
-    ...paths.texts.flatMap((text) => linkWarnings(file, text)),
+    ...paths.texts.flatMap((text) => markupWarnings(file, text)),
     ...paths.videos
       .filter((video) => youtubeVideoId(video.value) === '')
       .map((video) =>
