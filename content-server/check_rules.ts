@@ -1,4 +1,4 @@
-import { maxHtmlNesting } from '../src/data/html_nesting';
+import { addressToOpen, maxHtmlNesting } from '../src/ui/widget/html_rules';
 import { markerPosition } from '../src/data/marker_position';
 import { openableAddress, refusedScheme } from '../src/data/openable_address';
 import { youtubeVideoId } from '../src/data/youtube_link';
@@ -19,8 +19,8 @@ function markupWarnings(file: string, text: Found): Finding[] {
     );
   }
   for (const href of links) {
-    // An in-page anchor scrolls within the text; it is no address.
-    if (href.startsWith('#')) continue;
+    // In-page anchors and empty addresses open nothing by design.
+    if (addressToOpen(href) === undefined) continue;
     const scheme = refusedScheme(href);
     if (scheme !== undefined) {
       findings.push(
