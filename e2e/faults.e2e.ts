@@ -377,6 +377,24 @@ describe('the app meets a failing server, network and hostile documents', () => 
     assert.deepEqual(errors, []);
   });
 
+  for (const [name, fault, shows] of [
+    ['status 500', { kind: 'status', status: 500 }, failedToLoad],
+    ['connection reset', { kind: 'reset' }, failedToFetch],
+  ] as const) {
+    holds(`map document: ${name}`, async () => {
+      faults.set('/vidorin.json', fault);
+      const { page, errors } = await session.open('/');
+      await page.route(/tile\.openstreetmap\.org/, (route) => route.abort());
+      await openDrawer(page, languages[0].menu);
+      await page.getByText('Mapa', { exact: true }).click();
+      await shown(page, shows);
+      assert.equal(await page.getByRole('progressbar').count(), 0);
+      await page.getByRole('button', { name: 'Назад' }).click();
+      await assertNotBlank(page, languages[0].title);
+      assert.deepEqual(errors, []);
+    });
+  }
+
   for (const [screen, chunk, open] of [
     ['map', 'map_page', (page: Page) => openDrawer(page, languages[0].menu)],
     ['picture viewer', 'fullscreen_image_widget', async () => undefined],
