@@ -17,6 +17,7 @@ export const e2eCredential = { authUser: 'e2e-reader', authPassword: 'e2e-Вид
 // One build per port, so that several runs on one machine do not overwrite each other.
 export const e2eWebRoot = path.join(root, 'dist', `e2e-web-${e2ePort}`);
 export const phoneViewport = { width: 390, height: 844 };
+export const desktopViewport = { width: 1366, height: 900 };
 
 export function findChromium(): string {
   const configured = process.env.CHROMIUM_PATH;
@@ -47,6 +48,8 @@ export interface OpenOptions {
   untilNetworkIdle?: boolean;
   /** Ignores the page's Content-Security-Policy, to test what the app does without it. */
   bypassCsp?: boolean;
+  /** The phone's viewport when absent. */
+  viewport?: { width: number; height: number };
 }
 
 export interface OpenedApp {
@@ -100,9 +103,9 @@ export async function startSession(options: string | SessionOptions = {}): Promi
   return {
     server,
     browser,
-    async open(appPath = '/', { untilNetworkIdle = true, bypassCsp = false } = {}) {
+    async open(appPath = '/', { untilNetworkIdle = true, bypassCsp = false, viewport = phoneViewport } = {}) {
       const context = await browser.newContext({
-        viewport: phoneViewport,
+        viewport,
         ignoreHTTPSErrors: true,
         locale: 'sr-RS',
         bypassCSP: bypassCsp,
