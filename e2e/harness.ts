@@ -103,7 +103,10 @@ export async function startSession(options: string | SessionOptions = {}): Promi
   return {
     server,
     browser,
-    async open(appPath = '/', { untilNetworkIdle = true, bypassCsp = false, viewport = phoneViewport } = {}) {
+    async open(
+      appPath = '/',
+      { untilNetworkIdle = true, bypassCsp = false, viewport = phoneViewport } = {},
+    ) {
       const context = await browser.newContext({
         viewport,
         ignoreHTTPSErrors: true,

@@ -58,7 +58,8 @@ function templateOf(raw: string | null): string {
 export function pageForAddress(address: string): PageRouteParams | undefined {
   const end = address.search(/[?#]/);
   const pathPart = end === -1 ? address : address.slice(0, end);
-  const queryPart = end === -1 || address[end] === '#' ? '' : (address.slice(end + 1).split('#')[0] ?? '');
+  const queryPart =
+    end === -1 || address[end] === '#' ? '' : (address.slice(end + 1).split('#')[0] ?? '');
   if (!pathPart.startsWith(pageAddressPrefix)) return undefined;
   const url = pagePathOf(pathPart.slice(pageAddressPrefix.length));
   if (url === undefined) return undefined;
