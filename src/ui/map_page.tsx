@@ -82,7 +82,12 @@ export function MapPage({ navigation }: RootScreenProps<'Map'>) {
       {markers === undefined ? (
         <ProgressView />
       ) : (
-        <MapView initialCamera={initialCamera} markers={markers} markerBitmap={markerBitmap} />
+        <MapView
+          initialCamera={initialCamera}
+          markers={markers}
+          markerBitmap={markerBitmap}
+          zoomLabels={strings}
+        />
       )}
       {selected !== undefined && (
         <MarkerSheet
