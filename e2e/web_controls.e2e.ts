@@ -52,11 +52,13 @@ const languages = [
 
 function subtitlesOf(documentPath: string): string[] {
   const json: unknown = JSON.parse(readFileSync(path.join(sampleContent, documentPath), 'utf8'));
-  return parseMapDocument(json)
-    .snippets.map((snippet) => snippet.content)
-    // A place without coordinates stands at 0° 0°, far outside the starting view.
-    .filter((place) => markerPosition(place) !== undefined && place.latitude !== undefined)
-    .map((place) => place.subtitle ?? '');
+  return (
+    parseMapDocument(json)
+      .snippets.map((snippet) => snippet.content)
+      // A place without coordinates stands at 0° 0°, far outside the starting view.
+      .filter((place) => markerPosition(place) !== undefined && place.latitude !== undefined)
+      .map((place) => place.subtitle ?? '')
+  );
 }
 
 async function openIn(session: AppSession, code: string, viewport: typeof phoneViewport) {
