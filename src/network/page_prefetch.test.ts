@@ -16,13 +16,19 @@ describe('PagePrefetch', () => {
 
   it.each([
     ['another language', '', 'en'],
-    ['another page', 'o-nama', 'sr'],
     ['a language differing only in case', '', 'SR'],
   ])('gives nothing to a load of %s, and forgets its document', (_case, path, language) => {
     const prefetch = new PagePrefetch();
     prefetch.start('', 'sr', async () => homeDocument);
     expect(prefetch.take(path, language)).toBeUndefined();
     expect(prefetch.take('', 'sr')).toBeUndefined();
+  });
+
+  it('keeps its document for its own page when another page loads first', async () => {
+    const prefetch = new PagePrefetch();
+    prefetch.start('', 'sr', async () => homeDocument);
+    expect(prefetch.take('o-nama', 'sr')).toBeUndefined();
+    await expect(prefetch.take('', 'sr')).resolves.toBe(homeDocument);
   });
 
   it('is one-shot: a second load of the same page asks the server itself', () => {

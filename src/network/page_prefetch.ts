@@ -6,9 +6,8 @@ interface Pending {
 
 /**
  * One document asked for before any screen wants it (the home page, during start-up), handed
- * to the first page load that comes. It is one-shot: the first load takes it if its page path
- * and language match, and forgets it either way, so nothing older than the app's first load is
- * ever shown, and every later load asks the server afresh.
+ * to the first load of its page. It is one-shot: that load takes it if the language matches too,
+ * and forgets it either way, so every later load of the page asks the server afresh.
  */
 export class PagePrefetch {
   private pending: Pending | undefined;
@@ -24,11 +23,11 @@ export class PagePrefetch {
   /** The waiting document when it is the one asked for; undefined when a fetch must be made. */
   take(path: string, language: string): Promise<unknown> | undefined {
     const pending = this.pending;
+    // Another page's load leaves it for the home page beneath (a web address of a page opens
+    // the home screen under it).
+    if (pending === undefined || pending.path !== path) return undefined;
     this.pending = undefined;
-    if (pending === undefined || pending.path !== path || pending.language !== language) {
-      return undefined;
-    }
-    return pending.document;
+    return pending.language === language ? pending.document : undefined;
   }
 }
 
