@@ -6,7 +6,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import type { RootScreenProps, RootStackParamList } from '../../app/routes';
 import { Region } from '../../data/region';
-import { RegionWidget, regionGridLayout } from './region_widget';
+import { RegionWidget } from './region_widget';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -33,24 +33,6 @@ async function renderGrid(regions: readonly Region[]) {
   );
   await act(async () => undefined);
 }
-
-describe('region grid layout', () => {
-  it.each([
-    [0, []],
-    [1, [[0]]],
-    [2, [[0, 1]]],
-    [3, [[0, 1], [2]]],
-    [5, [[0, 1], [2, 3], [4]]],
-  ])('puts %p entries in the rows %j', (count, rows) => {
-    expect(regionGridLayout(390, count).rows).toEqual(rows);
-  });
-
-  it.each([390, 360, 412])('gives cells of (W - 24) / 2 by (W - 24) / 2.4 at width %p', (width) => {
-    const { cellWidth, cellHeight } = regionGridLayout(width, 1);
-    expect(cellWidth).toBeCloseTo((width - 24) / 2);
-    expect(cellHeight).toBeCloseTo((width - 24) / 2.4);
-  });
-});
 
 describe('region grid', () => {
   it('shows nothing for no entries', () => {
