@@ -1,18 +1,18 @@
 /** Pictures of the sample content, so that generated pages show real images. */
 export const samplePictures: readonly string[] = [
-  '/uploads/ples-1.png',
-  '/uploads/ples-2.png',
-  '/uploads/kolo-large.png',
-  '/uploads/nosnja-small.png',
-  '/uploads/vez.png',
-  '/uploads/selo-1.png',
-  '/uploads/selo-2.png',
-  '/uploads/selo-3.png',
-  '/uploads/selo-4.png',
-  '/uploads/selo-5.png',
-  '/uploads/selo-6.png',
-  '/uploads/selo-7.png',
-  '/uploads/selo-8.png',
+  '/uploads/ples-1.webp',
+  '/uploads/ples-2.webp',
+  '/uploads/kolo-large.webp',
+  '/uploads/nosnja-small.webp',
+  '/uploads/vez.webp',
+  '/uploads/selo-1.webp',
+  '/uploads/selo-2.webp',
+  '/uploads/selo-3.webp',
+  '/uploads/selo-4.webp',
+  '/uploads/selo-5.webp',
+  '/uploads/selo-6.webp',
+  '/uploads/selo-7.webp',
+  '/uploads/selo-8.webp',
 ];
 
 type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };

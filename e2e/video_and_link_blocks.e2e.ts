@@ -12,7 +12,7 @@ import {
 } from './harness';
 
 /** A stand-in still, so the test needs no outside network. */
-const still = readFileSync(path.join(sampleContent, 'uploads', 'ples-2.png'));
+const still = readFileSync(path.join(sampleContent, 'uploads', 'ples-2.webp'));
 
 describe('video and link blocks', () => {
   let session: AppSession;
@@ -31,7 +31,7 @@ describe('video and link blocks', () => {
       stills.push(address);
       return address.endsWith('.webp')
         ? route.fulfill({ status: 404, body: '' })
-        : route.fulfill({ status: 200, contentType: 'image/png', body: still });
+        : route.fulfill({ status: 200, contentType: 'image/webp', body: still });
     });
     // The list may have asked for the stills before the route was in place.
     await page.reload();

@@ -42,9 +42,9 @@ describe('region grid', () => {
 
   it('shows one tile per entry, in order, titled with its name', async () => {
     await renderGrid([
-      region('Velika Hoča', 'places/velika-hoca', 'podkategorija_mesto', '/uploads/selo-1.png'),
-      region('Orahovac', 'places/orahovac', 'podkategorija_mesto', '/uploads/selo-2.png'),
-      region('Regions', 'regions', 'kategorija', '/uploads/selo-7.png'),
+      region('Velika Hoča', 'places/velika-hoca', 'podkategorija_mesto', '/uploads/selo-1.webp'),
+      region('Orahovac', 'places/orahovac', 'podkategorija_mesto', '/uploads/selo-2.webp'),
+      region('Regions', 'regions', 'kategorija', '/uploads/selo-7.webp'),
     ]);
     const titles = screen.getAllByRole('button').map((tile) => within(tile).getByText(/./));
     expect(titles.map((title) => title.props.children)).toEqual([
@@ -55,7 +55,7 @@ describe('region grid', () => {
   });
 
   it.each([
-    ['with', region('Regions', 'regions', 'kategorija', '/uploads/selo-7.png')],
+    ['with', region('Regions', 'regions', 'kategorija', '/uploads/selo-7.webp')],
     ['without', region('A very long name of a region that wraps', 'regije/gora', 'kategorija')],
   ])('opens the page of an entry %s a header image', async (_with, entry) => {
     await renderGrid([region('Orahovac', 'places/orahovac', 'podkategorija_mesto'), entry]);
