@@ -79,7 +79,7 @@ interface PageBodyProps {
 function PageBody({ regions, blocks, template }: PageBodyProps) {
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
-  const items = useMemo(
+  const { items, gapInHeader } = useMemo(
     () => pageBodyItems(regions, blocks, template),
     [regions, blocks, template],
   );
@@ -99,9 +99,12 @@ function PageBody({ regions, blocks, template }: PageBodyProps) {
   const renderItem = ({ item }: { item: PageBodyItem }) => {
     switch (item.kind) {
       case 'gridRow':
-        return <RegionGridRow regions={item.regions} cell={cell} />;
-      case 'gridGap':
-        return <View style={styles.gridGap} />;
+        return (
+          <View>
+            <RegionGridRow regions={item.regions} cell={cell} />
+            {item.gapBelow && <View style={styles.gridGap} />}
+          </View>
+        );
       case 'block':
         return <BlockWidget block={item.block} />;
     }
@@ -112,6 +115,7 @@ function PageBody({ regions, blocks, template }: PageBodyProps) {
       renderItem={renderItem}
       keyExtractor={pageBodyItemKey}
       getItemType={pageBodyItemType}
+      ListHeaderComponent={gapInHeader ? <View style={styles.gridGap} /> : undefined}
       contentContainerStyle={{ paddingBottom: insets.bottom }}
     />
   );

@@ -4,7 +4,7 @@ import {
   pageBodyItemKey,
   pageBodyItems,
   pageBodyItemType,
-  type PageBodyItem,
+  type PageBodyList,
 } from './page_body_items';
 
 const regions = ['А', 'Б', 'В'].map((title) =>
@@ -15,18 +15,22 @@ const blocks = [
   Block.fromJson({ type: 'slika', image: { url: '/uploads/ples-1.webp' } }),
 ];
 
-/** What each item shows, in order: the titles of a row's tiles, the gap, a block's type. */
-function shown(items: readonly PageBodyItem[]): string[] {
-  return items.map((item) => {
-    switch (item.kind) {
-      case 'gridRow':
-        return item.regions.map((region) => region.content.title).join(' ');
-      case 'gridGap':
-        return 'gap';
-      case 'block':
-        return item.block.type ?? '';
-    }
-  });
+/** What the list shows, in order: the titles of a row's tiles, the gap, a block's type. */
+function shown({ items, gapInHeader }: PageBodyList): string[] {
+  return [
+    ...(gapInHeader ? ['gap'] : []),
+    ...items.flatMap((item) => {
+      switch (item.kind) {
+        case 'gridRow':
+          return [
+            item.regions.map((region) => region.content.title).join(' '),
+            ...(item.gapBelow ? ['gap'] : []),
+          ];
+        case 'block':
+          return [item.block.type ?? ''];
+      }
+    }),
+  ];
 }
 
 describe('page body items', () => {
@@ -46,11 +50,10 @@ describe('page body items', () => {
 
   it('gives every item its own key, and rows one type apart from the blocks', () => {
     const many = Array.from({ length: 9 }, () => regions[0] as Region);
-    const items = pageBodyItems(many, [...blocks, ...blocks], '');
+    const { items } = pageBodyItems(many, [...blocks, ...blocks], '');
     expect(new Set(items.map(pageBodyItemKey)).size).toBe(items.length);
     expect(items.map(pageBodyItemType)).toEqual([
       ...Array<string>(5).fill('gridRow'),
-      'gridGap',
       'text',
       'slika',
       'text',
