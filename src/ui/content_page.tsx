@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppLocalizations } from '../../locale/localizations_context';
 import type { Block } from '../data/block';
 import type { Region } from '../data/region';
+import { dismissEarlyHome } from '../platform/early_home';
 import { ContentPageCubit } from './bloc/content_page_cubit';
 import { useCubit } from './bloc/use_cubit';
 import { useSelectedLanguage } from './settings/use_settings';
@@ -46,8 +47,13 @@ export function ContentPageScreen({ url, template }: ContentPageScreenProps) {
     }
   }, [cubit, state, language, url]);
 
+  const failed = state.errorMessage !== '';
+  useEffect(() => {
+    if (failed) dismissEarlyHome();
+  }, [failed]);
+
   if (state.isInitial || state.isLoading) return <ProgressView />;
-  if (state.errorMessage !== '') {
+  if (failed) {
     return (
       <View style={styles.centred}>
         <Text variant="bodyMedium" style={styles.errorText}>
@@ -87,7 +93,10 @@ function PageBody({ regions, blocks, template }: PageBodyProps) {
   const cell = useMemo(() => ({ width: cellWidth, height: cellHeight }), [cellWidth, cellHeight]);
   if (plainColumnPageBody) {
     return (
-      <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom }}>
+      <ScrollView
+        contentContainerStyle={{ paddingBottom: insets.bottom }}
+        onLayout={dismissEarlyHome}
+      >
         {showsGrid(template) && <RegionWidget regions={regions} />}
         <View style={styles.gridGap} />
         {blocks.map((block, index) => (
@@ -117,6 +126,8 @@ function PageBody({ regions, blocks, template }: PageBodyProps) {
       getItemType={pageBodyItemType}
       ListHeaderComponent={gapInHeader ? <View style={styles.gridGap} /> : undefined}
       contentContainerStyle={{ paddingBottom: insets.bottom }}
+      // The page's early view, if any, stays until the list has drawn what it showed.
+      onLoad={dismissEarlyHome}
     />
   );
 }
