@@ -89,7 +89,7 @@ function PageBody({ regions, blocks, template }: PageBodyProps) {
     () => pageBodyItems(regions, blocks, template),
     [regions, blocks, template],
   );
-  const { cellWidth, cellHeight } = regionGridLayout(width, regions.length);
+  const { cellWidth, cellHeight, rowItemHeight } = regionGridLayout(width, regions.length);
   const cell = useMemo(() => ({ width: cellWidth, height: cellHeight }), [cellWidth, cellHeight]);
   if (plainColumnPageBody) {
     return (
@@ -110,7 +110,7 @@ function PageBody({ regions, blocks, template }: PageBodyProps) {
       case 'gridRow':
         return (
           <View>
-            <RegionGridRow regions={item.regions} cell={cell} />
+            <RegionGridRow regions={item.regions} cell={cell} height={rowItemHeight(item.row)} />
             {item.gapBelow && <View style={styles.gridGap} />}
           </View>
         );

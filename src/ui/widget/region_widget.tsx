@@ -39,10 +39,17 @@ export interface GridCell {
   height: number;
 }
 
+interface RegionGridRowProps {
+  regions: readonly Region[];
+  cell: GridCell;
+  /** The row's own height, when it differs from its cells' by less than a unit. */
+  height?: number;
+}
+
 /** One row of the grid: its tiles from the left, each in a cell of the given size. */
-export function RegionGridRow({ regions, cell }: { regions: readonly Region[]; cell: GridCell }) {
+export function RegionGridRow({ regions, cell, height }: RegionGridRowProps) {
   return (
-    <View style={styles.row}>
+    <View style={[styles.row, height !== undefined && { height }]}>
       {regions.map((region, index) => (
         <View key={index} style={cell}>
           <RegionTile region={region} />
