@@ -1,9 +1,39 @@
+/**
+ * Every test runs once, under the platform its file names: `x.test.ts(x)` under iOS (with
+ * the `.ios` and `.native` siblings resolved, as the iPhone bundle does), `x.android.test.ts(x)`
+ * under Android and `x.web.test.ts(x)` under the web, where the plain files are the ones used.
+ */
+const expoPreset = require('jest-expo/jest-preset');
+
+const scripts = '\\.[jt]sx?$';
+const [, expoBabel] = expoPreset.transform[scripts];
+
+/**
+ * jest-expo's per-platform presets swap the Babel options of its base preset for the platform
+ * alone, losing Expo's Babel preset; this puts them back with the platform's caller.
+ */
+function platformProject(platform, testMatch, extraIgnored = []) {
+  return {
+    preset: `jest-expo/${platform}`,
+    testMatch,
+    transform: {
+      [scripts]: ['babel-jest', { ...expoBabel, caller: { ...expoBabel.caller, platform } }],
+    },
+    testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', ...extraIgnored],
+    setupFiles: ['<rootDir>/jest.setup.ts'],
+    transformIgnorePatterns: [
+      'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/flash-list|react-native-paper|react-native-render-html|@native-html/.*|react-native-youtube-iframe|react-native-drawer-layout|react-native-maps|zod))',
+    ],
+  };
+}
+
+const tests = (suffix) => [`**/*${suffix}.test.[jt]s?(x)`];
+
 /** @type {import('jest').Config} */
 module.exports = {
-  preset: 'jest-expo',
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
-  setupFiles: ['<rootDir>/jest.setup.ts'],
-  transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/flash-list|react-native-paper|react-native-render-html|@native-html/.*|react-native-youtube-iframe|react-native-drawer-layout|react-native-maps|zod))',
+  projects: [
+    platformProject('ios', tests(''), ['\\.android\\.test\\.[jt]sx?$', '\\.web\\.test\\.[jt]sx?$']),
+    platformProject('android', tests('.android')),
+    platformProject('web', tests('.web')),
   ],
 };

@@ -1,9 +1,6 @@
 import { Appbar } from 'react-native-paper';
 
-export interface BackActionProps {
-  onPress: () => void;
-  accessibilityLabel: string;
-}
+import type { BackActionProps } from './back_action_props';
 
 /**
  * The app bar's back button on the web. Paper's own draws its arrow there as an image without
