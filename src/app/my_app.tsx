@@ -1,6 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { StatusBar } from 'expo-status-bar';
 import { useMemo } from 'react';
 import { useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -12,6 +11,8 @@ import {
 } from '../../locale/localizations_context';
 import { useDocumentLanguage } from '../platform/document_language';
 import { GestureRoot } from '../platform/gesture_root';
+import { barStyleFor } from '../platform/system_bar_style';
+import { AppSystemBars } from '../platform/system_bars';
 import { ContactPageEn } from '../ui/contact_page_en';
 import { ContactPageSr } from '../ui/contact_page_sr';
 import { HomeScreen, PageScreen } from '../ui/main_screen_view';
@@ -54,6 +55,7 @@ export function MyApp({ settingsController }: MyAppProps) {
   const { selectedLanguage, themeMode } = useSettings(settingsController);
   const systemScheme = useColorScheme();
   const dark = themeMode === 'dark' || (themeMode === 'system' && systemScheme === 'dark');
+  const theme = dark ? darkTheme : lightTheme;
   const locale = localeFor(selectedLanguage);
   useDocumentLanguage(selectedLanguage);
 
@@ -61,9 +63,9 @@ export function MyApp({ settingsController }: MyAppProps) {
     <GestureRoot>
       <SafeAreaProvider>
         <LocalizationsProvider locale={locale}>
-          <PaperProvider theme={dark ? darkTheme : lightTheme} settings={paperSettings}>
+          <PaperProvider theme={theme} settings={paperSettings}>
             <AppNavigator />
-            <StatusBar style="auto" />
+            <AppSystemBars style={barStyleFor(theme)} />
           </PaperProvider>
         </LocalizationsProvider>
       </SafeAreaProvider>

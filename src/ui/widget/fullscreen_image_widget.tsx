@@ -4,10 +4,12 @@ import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
+import { useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppLocalizations } from '../../../locale/localizations_context';
 import type { RootScreenProps } from '../../app/routes';
+import { barStyleFor } from '../../platform/system_bar_style';
 import { enterViewerSystemBars, leaveViewerSystemBars } from '../../platform/system_bars';
 import { contentImageSourceAt } from './image_source';
 import { fitWithin, type PictureSize } from './picture_fit';
@@ -27,6 +29,7 @@ const viewerLayout = {
 export function FullScreenPage({ route, navigation }: RootScreenProps<'Viewer'>) {
   const strings = useAppLocalizations();
   const insets = useSafeAreaInsets();
+  const screensBarStyle = barStyleFor(useTheme());
   const { uri } = route.params;
   // The same address, credential and cache key as the block's picture: served from the cache.
   const source = useMemo(() => contentImageSourceAt(uri), [uri]);
@@ -35,8 +38,8 @@ export function FullScreenPage({ route, navigation }: RootScreenProps<'Viewer'>)
 
   useEffect(() => {
     enterViewerSystemBars();
-    return leaveViewerSystemBars;
-  }, []);
+    return () => leaveViewerSystemBars(screensBarStyle);
+  }, [screensBarStyle]);
 
   const onLayout = ({ nativeEvent: { layout } }: LayoutChangeEvent) =>
     setArea({ width: layout.width, height: layout.height });

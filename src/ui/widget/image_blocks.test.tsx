@@ -164,5 +164,7 @@ describe('the full-screen viewer', () => {
     expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
     expect(screen.UNSAFE_getAllByType(Image)).toHaveLength(1);
     expect(leaveViewerSystemBars).toHaveBeenCalledTimes(1);
+    // Dark icons again, for the light screens below, whatever the device's colour scheme.
+    expect(leaveViewerSystemBars).toHaveBeenCalledWith('dark');
   });
 });
