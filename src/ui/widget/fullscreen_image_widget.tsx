@@ -55,6 +55,8 @@ export function FullScreenPage({ route, navigation }: RootScreenProps<'Viewer'>)
             source={source}
             style={shown ?? styles.waiting}
             contentFit="contain"
+            // Its own size, as the block reports it; and zoomed in, every pixel of it.
+            allowDownscaling={false}
             cachePolicy="memory-disk"
             onLoad={onLoad}
             // Documents give pictures no description: an empty alt text marks it as such.
