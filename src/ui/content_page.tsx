@@ -1,5 +1,5 @@
-import { FlashList } from '@shopify/flash-list';
-import { useEffect, useRef } from 'react';
+import { FlashList, type ViewToken } from '@shopify/flash-list';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -13,6 +13,7 @@ import { useSelectedLanguage } from './settings/use_settings';
 import { layout } from './layout';
 import { plainColumnPageBody } from './page_body_mode';
 import { blockKind } from './widget/block_kind';
+import { BlockOnScreen } from './widget/block_on_screen';
 import { BlockWidget } from './widget/block_widget';
 import { RegionWidget } from './widget/region_widget';
 
@@ -80,6 +81,12 @@ interface PageBodyProps {
 /** The grid place and the blocks in one virtualized column, so long pages stay smooth. */
 function PageBody({ regions, blocks, showGrid }: PageBodyProps) {
   const insets = useSafeAreaInsets();
+  const [onScreen, setOnScreen] = useState<ReadonlySet<number>>(() => new Set());
+  const onViewableItemsChanged = useCallback(
+    ({ viewableItems }: { viewableItems: ViewToken<Block>[] }) =>
+      setOnScreen(new Set(viewableItems.flatMap(({ index }) => (index === null ? [] : [index])))),
+    [],
+  );
   const header = (
     <View>
       {showGrid && <RegionWidget regions={regions} />}
@@ -99,7 +106,13 @@ function PageBody({ regions, blocks, showGrid }: PageBodyProps) {
   return (
     <FlashList
       data={blocks}
-      renderItem={({ item }) => <BlockWidget block={item} />}
+      renderItem={({ item, index }) => (
+        <BlockOnScreen.Provider value={onScreen.has(index)}>
+          <BlockWidget block={item} />
+        </BlockOnScreen.Provider>
+      )}
+      extraData={onScreen}
+      onViewableItemsChanged={onViewableItemsChanged}
       keyExtractor={(_block, index) => String(index)}
       getItemType={blockKind}
       ListHeaderComponent={header}

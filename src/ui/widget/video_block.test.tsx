@@ -4,6 +4,7 @@ import { PaperProvider } from 'react-native-paper';
 import { LocalizationsProvider } from '../../../locale/localizations_context';
 import { Block } from '../../data/block';
 import { VideoPlayer } from '../../platform/video_player';
+import { BlockOnScreen } from './block_on_screen';
 import { openYoutube } from './open_url';
 import { VideoBlockWidget } from './video_block';
 
@@ -11,11 +12,13 @@ import { VideoBlockWidget } from './video_block';
 jest.mock('../../platform/video_player', () => ({ VideoPlayer: jest.fn(() => null) }));
 jest.mock('./open_url', () => ({ openYoutube: jest.fn(() => new Promise<void>(() => undefined)) }));
 
-async function renderVideo(json: object, locale = 'en') {
+async function renderVideo(json: object, locale = 'en', onScreen = true) {
   render(
     <PaperProvider>
       <LocalizationsProvider locale={locale}>
-        <VideoBlockWidget block={Block.fromJson(json)} />
+        <BlockOnScreen.Provider value={onScreen}>
+          <VideoBlockWidget block={Block.fromJson(json)} />
+        </BlockOnScreen.Provider>
       </LocalizationsProvider>
     </PaperProvider>,
   );
@@ -36,7 +39,7 @@ describe('video block', () => {
     [{ type: 'video' }, '', ''],
   ])('%j shows video %p, and its play button opens %p', async (json, videoId, opened) => {
     await renderVideo(json);
-    expect(jest.mocked(VideoPlayer).mock.lastCall?.[0]).toEqual({ videoId });
+    expect(jest.mocked(VideoPlayer).mock.lastCall?.[0]).toEqual({ videoId, onScreen: true });
 
     fireEvent.press(screen.getByRole('button', { name: 'Play video' }));
     expect(openYoutube).toHaveBeenCalledTimes(1);
@@ -46,5 +49,13 @@ describe('video block', () => {
   it('names the play button in Serbian', async () => {
     await renderVideo({ type: 'video', youtube_link: 'https://youtu.be/VidorinKolo' }, 'sr');
     expect(screen.getByRole('button', { name: 'Пусти видео' })).toBeOnTheScreen();
+  });
+
+  it('tells the player when the page list has it off the screen', async () => {
+    await renderVideo({ type: 'video', youtube_link: 'https://youtu.be/VidorinKolo' }, 'en', false);
+    expect(jest.mocked(VideoPlayer).mock.lastCall?.[0]).toEqual({
+      videoId: 'VidorinKolo',
+      onScreen: false,
+    });
   });
 });
