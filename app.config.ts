@@ -29,7 +29,7 @@ function buildNumber(): number {
  * from it and from the image and file modules (for old Android versions), location from the
  * maps' default plugin. The app only reads the network, so Android gets none of them.
  */
-const unusedAndroidPermissions = [
+export const unusedAndroidPermissions = [
   'android.permission.ACCESS_COARSE_LOCATION',
   'android.permission.ACCESS_FINE_LOCATION',
   'android.permission.ACCESS_BACKGROUND_LOCATION',
