@@ -12,15 +12,15 @@ const [, expoBabel] = expoPreset.transform[scripts];
  * jest-expo's per-platform presets swap the Babel options of its base preset for the platform
  * alone, losing Expo's Babel preset; this puts them back with the platform's caller.
  */
-function platformProject(platform, testMatch, extraIgnored = []) {
+function platformProject(platform, testMatch, { ignored = [], setupFiles = [] } = {}) {
   return {
     preset: `jest-expo/${platform}`,
     testMatch,
     transform: {
       [scripts]: ['babel-jest', { ...expoBabel, caller: { ...expoBabel.caller, platform } }],
     },
-    testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', ...extraIgnored],
-    setupFiles: ['<rootDir>/jest.setup.ts'],
+    testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', ...ignored],
+    setupFiles: ['<rootDir>/jest.setup.ts', ...setupFiles],
     transformIgnorePatterns: [
       'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/flash-list|react-native-paper|react-native-render-html|@native-html/.*|react-native-youtube-iframe|react-native-drawer-layout|react-native-maps|zod))',
     ],
@@ -32,8 +32,10 @@ const tests = (suffix) => [`**/*${suffix}.test.[jt]s?(x)`];
 /** @type {import('jest').Config} */
 module.exports = {
   projects: [
-    platformProject('ios', tests(''), ['\\.android\\.test\\.[jt]sx?$', '\\.web\\.test\\.[jt]sx?$']),
+    platformProject('ios', tests(''), {
+      ignored: ['\\.android\\.test\\.[jt]sx?$', '\\.web\\.test\\.[jt]sx?$'],
+    }),
     platformProject('android', tests('.android')),
-    platformProject('web', tests('.web')),
+    platformProject('web', tests('.web'), { setupFiles: ['<rootDir>/jest.setup.web.ts'] }),
   ],
 };
