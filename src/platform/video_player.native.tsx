@@ -42,6 +42,9 @@ type PlayerError = { code: number | undefined };
 
 const malformedId: PlayerError = { code: 1 };
 
+/** Each player keeps a web view while on the screen, so the page says which rows are. */
+export const playerNeedsOnScreen = true;
+
 /**
  * The player's page is the library's own, made in the app, rather than one fetched from the
  * library author's site for every video. It is given our site's address as its origin: the

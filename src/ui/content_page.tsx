@@ -1,5 +1,5 @@
 import { FlashList, type ViewToken } from '@shopify/flash-list';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,13 +7,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppLocalizations } from '../../locale/localizations_context';
 import type { Block } from '../data/block';
 import type { Region } from '../data/region';
+import { playerNeedsOnScreen } from '../platform/video_player';
 import { ContentPageCubit } from './bloc/content_page_cubit';
 import { useCubit } from './bloc/use_cubit';
 import { useSelectedLanguage } from './settings/use_settings';
 import { layout } from './layout';
 import { plainColumnPageBody } from './page_body_mode';
 import { blockKind } from './widget/block_kind';
-import { BlockOnScreen } from './widget/block_on_screen';
+import { BlockRow, RowsOnScreen } from './widget/block_on_screen';
 import { BlockWidget } from './widget/block_widget';
 import { RegionWidget } from './widget/region_widget';
 
@@ -81,11 +82,11 @@ interface PageBodyProps {
 /** The grid place and the blocks in one virtualized column, so long pages stay smooth. */
 function PageBody({ regions, blocks, showGrid }: PageBodyProps) {
   const insets = useSafeAreaInsets();
-  const [onScreen, setOnScreen] = useState<ReadonlySet<number>>(() => new Set());
+  const [rowsOnScreen] = useState(() => new RowsOnScreen());
   const onViewableItemsChanged = useCallback(
     ({ viewableItems }: { viewableItems: ViewToken<Block>[] }) =>
-      setOnScreen(new Set(viewableItems.flatMap(({ index }) => (index === null ? [] : [index])))),
-    [],
+      rowsOnScreen.show(viewableItems.flatMap(({ index }) => (index === null ? [] : [index]))),
+    [rowsOnScreen],
   );
   const header = (
     <View>
@@ -106,18 +107,22 @@ function PageBody({ regions, blocks, showGrid }: PageBodyProps) {
   return (
     <FlashList
       data={blocks}
-      renderItem={({ item, index }) => (
-        <BlockOnScreen.Provider value={onScreen.has(index)}>
-          <BlockWidget block={item} />
-        </BlockOnScreen.Provider>
-      )}
-      extraData={onScreen}
-      onViewableItemsChanged={onViewableItemsChanged}
+      renderItem={({ item, index }) => <RowBlock rows={rowsOnScreen} row={index} block={item} />}
+      onViewableItemsChanged={playerNeedsOnScreen ? onViewableItemsChanged : undefined}
       keyExtractor={(_block, index) => String(index)}
       getItemType={blockKind}
       ListHeaderComponent={header}
       contentContainerStyle={{ paddingBottom: insets.bottom }}
     />
+  );
+}
+
+function RowBlock({ rows, row, block }: { rows: RowsOnScreen; row: number; block: Block }) {
+  const place = useMemo(() => ({ rows, row }), [rows, row]);
+  return (
+    <BlockRow.Provider value={place}>
+      <BlockWidget block={block} />
+    </BlockRow.Provider>
   );
 }
 

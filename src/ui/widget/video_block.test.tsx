@@ -4,7 +4,7 @@ import { PaperProvider } from 'react-native-paper';
 import { LocalizationsProvider } from '../../../locale/localizations_context';
 import { Block } from '../../data/block';
 import { VideoPlayer } from '../../platform/video_player';
-import { BlockOnScreen } from './block_on_screen';
+import { BlockRow, RowsOnScreen } from './block_on_screen';
 import { openYoutube } from './open_url';
 import { VideoBlockWidget } from './video_block';
 
@@ -12,13 +12,17 @@ import { VideoBlockWidget } from './video_block';
 jest.mock('../../platform/video_player', () => ({ VideoPlayer: jest.fn(() => null) }));
 jest.mock('./open_url', () => ({ openYoutube: jest.fn(() => new Promise<void>(() => undefined)) }));
 
-async function renderVideo(json: object, locale = 'en', onScreen = true) {
+async function renderVideo(
+  json: object,
+  locale = 'en',
+  place?: { rows: RowsOnScreen; row: number },
+) {
   render(
     <PaperProvider>
       <LocalizationsProvider locale={locale}>
-        <BlockOnScreen.Provider value={onScreen}>
+        <BlockRow.Provider value={place}>
           <VideoBlockWidget block={Block.fromJson(json)} />
-        </BlockOnScreen.Provider>
+        </BlockRow.Provider>
       </LocalizationsProvider>
     </PaperProvider>,
   );
@@ -51,11 +55,23 @@ describe('video block', () => {
     expect(screen.getByRole('button', { name: 'Пусти видео' })).toBeOnTheScreen();
   });
 
-  it('tells the player when the page list has it off the screen', async () => {
-    await renderVideo({ type: 'video', youtube_link: 'https://youtu.be/VidorinKolo' }, 'en', false);
-    expect(jest.mocked(VideoPlayer).mock.lastCall?.[0]).toEqual({
-      videoId: 'VidorinKolo',
-      onScreen: false,
+  it('tells the player whether the page list has its row on the screen', async () => {
+    const rows = new RowsOnScreen();
+    await renderVideo({ type: 'video', youtube_link: 'https://youtu.be/VidorinKolo' }, 'en', {
+      rows,
+      row: 3,
     });
+    const lastSaid = () => jest.mocked(VideoPlayer).mock.lastCall?.[0];
+    expect(lastSaid()).toEqual({ videoId: 'VidorinKolo', onScreen: false });
+
+    act(() => rows.show([2, 3, 4]));
+    expect(lastSaid()).toEqual({ videoId: 'VidorinKolo', onScreen: true });
+
+    const renders = jest.mocked(VideoPlayer).mock.calls.length;
+    act(() => rows.show([3, 4, 5]));
+    expect(jest.mocked(VideoPlayer).mock.calls).toHaveLength(renders);
+
+    act(() => rows.show([5, 6]));
+    expect(lastSaid()).toEqual({ videoId: 'VidorinKolo', onScreen: false });
   });
 });
