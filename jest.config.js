@@ -22,7 +22,7 @@ function platformProject(platform, testMatch, { ignored = [], setupFiles = [] } 
     testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', ...ignored],
     setupFiles: ['<rootDir>/jest.setup.ts', ...setupFiles],
     transformIgnorePatterns: [
-      'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/flash-list|react-native-paper|react-native-render-html|@native-html/.*|react-native-youtube-iframe|react-native-drawer-layout|react-native-maps|zod))',
+      'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/flash-list|react-native-paper|react-native-render-html|@native-html/.*|react-native-youtube-iframe|react-native-drawer-layout|react-native-maps))',
     ],
   };
 }
