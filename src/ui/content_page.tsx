@@ -107,7 +107,13 @@ function PageBody({ regions, blocks, showGrid }: PageBodyProps) {
   return (
     <FlashList
       data={blocks}
-      renderItem={({ item, index }) => <RowBlock rows={rowsOnScreen} row={index} block={item} />}
+      renderItem={({ item, index }) =>
+        playerNeedsOnScreen ? (
+          <RowBlock rows={rowsOnScreen} row={index} block={item} />
+        ) : (
+          <BlockWidget block={item} />
+        )
+      }
       onViewableItemsChanged={playerNeedsOnScreen ? onViewableItemsChanged : undefined}
       keyExtractor={(_block, index) => String(index)}
       getItemType={blockKind}
@@ -117,6 +123,7 @@ function PageBody({ regions, blocks, showGrid }: PageBodyProps) {
   );
 }
 
+/** A block that can ask whether its row is on the screen. */
 function RowBlock({ rows, row, block }: { rows: RowsOnScreen; row: number; block: Block }) {
   const place = useMemo(() => ({ rows, row }), [rows, row]);
   return (
