@@ -16,6 +16,8 @@ export interface NginxOptions {
   password: string;
   /** The web app's origin that the rendered config lets read over CORS. */
   webOrigin: string;
+  /** A fixed HTTPS port, for a build that has it baked in; a free one otherwise. */
+  httpsPort?: number;
 }
 
 export interface RunningNginx {
@@ -110,7 +112,7 @@ export async function startNginx(options: NginxOptions): Promise<RunningNginx> {
   // Workers drop root's rights, and must still read the credential file.
   chmodSync(folder, 0o755);
   const file = (name: string) => path.join(folder, name);
-  const [httpsPort, httpPort] = [await freePort(), await freePort()];
+  const [httpsPort, httpPort] = [options.httpsPort ?? (await freePort()), await freePort()];
   const certificate = await makeSelfSignedCertificate('127.0.0.1');
   writeFileSync(file('cert.pem'), certificate.cert);
   writeFileSync(file('key.pem'), certificate.key, { mode: 0o600 });
