@@ -5,6 +5,8 @@
  */
 const expoPreset = require('jest-expo/jest-preset');
 
+const aliases = require('./module_aliases');
+
 const scripts = '\\.[jt]sx?$';
 const [, expoBabel] = expoPreset.transform[scripts];
 
@@ -20,6 +22,9 @@ function platformProject(platform, testMatch, { ignored = [], setupFiles = [] } 
       [scripts]: ['babel-jest', { ...expoBabel, caller: { ...expoBabel.caller, platform } }],
     },
     testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', ...ignored],
+    moduleNameMapper: Object.fromEntries(
+      Object.entries(aliases).map(([name, file]) => [`^${name}$`, `<rootDir>/${file}`]),
+    ),
     setupFiles: ['<rootDir>/jest.setup.ts', ...setupFiles],
     transformIgnorePatterns: [
       'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/flash-list|react-native-paper|react-native-render-html|@native-html/.*|react-native-youtube-iframe|react-native-drawer-layout|react-native-maps))',

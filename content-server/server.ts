@@ -8,7 +8,7 @@ import { BASIC_CHALLENGE, makeCredentialCheck } from './basic_auth';
 import { faultAt, playFault, type FaultTable } from './faults';
 import { contentTypeOf, extensionOf, webTypeOf, type ContentType } from './media_types';
 import { fileInside, requestSegments } from './safe_path';
-import { makeSelfSignedCertificate } from './tls_certificate';
+import { makeSelfSignedCertificate, type TlsCertificate } from './tls_certificate';
 
 export type ContentServerOptions = {
   contentRoot: string;
@@ -20,6 +20,8 @@ export type ContentServerOptions = {
   log?: (line: string) => void;
   /** Tests only: answers to play instead of the normal ones, by request path. */
   faults?: FaultTable;
+  /** A certificate to serve instead of a throwaway one, for clients that must trust it. */
+  certificate?: TlsCertificate;
 };
 
 export type RecordedRequest = {
@@ -235,7 +237,8 @@ export async function startContentServer(
     record(reply.status);
   };
 
-  const server = createServer(await makeSelfSignedCertificate(host), (req, res) => {
+  const certificate = options.certificate ?? (await makeSelfSignedCertificate(host));
+  const server = createServer(certificate, (req, res) => {
     void handle(req, res);
   });
   const address = await listen(server, options.port ?? 0, host);

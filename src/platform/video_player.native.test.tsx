@@ -20,7 +20,6 @@ beforeEach(() => {
 async function renderLaidOut(videoId: string, onScreen = true) {
   render(<VideoPlayer videoId={videoId} onScreen={onScreen} />);
   const area = screen.UNSAFE_getByProps({ pointerEvents: 'none' });
-  // The error icon's font arrives a moment after the first render.
   await act(async () => {
     fireEvent(area, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 374, height: 210 } } });
   });

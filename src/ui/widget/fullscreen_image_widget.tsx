@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, type ImageLoadEventData } from 'expo-image';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
@@ -11,6 +10,7 @@ import { useAppLocalizations } from '../../../locale/localizations_context';
 import type { RootScreenProps } from '../../app/routes';
 import { barStyleFor } from '../../platform/system_bar_style';
 import { enterViewerSystemBars, leaveViewerSystemBars } from '../../platform/system_bars';
+import { AppIcon } from '../icon/app_icon';
 import { contentImageSourceAt } from './image_source';
 import { useAddressesReleasedOnUnmount } from './picture_address';
 import { fitWithin, type PictureSize } from './picture_fit';
@@ -76,7 +76,7 @@ export function FullScreenPage({ route, navigation }: RootScreenProps<'Viewer'>)
         onPress={() => navigation.goBack()}
         style={[styles.backButton, { top: insets.top, left: insets.left }]}
       >
-        <MaterialIcons name="arrow-back" size={viewerLayout.backIconSize} color="#FFFFFF" />
+        <AppIcon name="arrow-back" size={viewerLayout.backIconSize} color="#FFFFFF" />
       </Pressable>
     </View>
   );

@@ -12,11 +12,7 @@ import { VideoBlockWidget } from './video_block';
 jest.mock('../../platform/video_player', () => ({ VideoPlayer: jest.fn(() => null) }));
 jest.mock('./open_url', () => ({ openYoutube: jest.fn(() => new Promise<void>(() => undefined)) }));
 
-async function renderVideo(
-  json: object,
-  locale = 'en',
-  place?: { rows: RowsOnScreen; row: number },
-) {
+function renderVideo(json: object, locale = 'en', place?: { rows: RowsOnScreen; row: number }) {
   render(
     <PaperProvider>
       <LocalizationsProvider locale={locale}>
@@ -26,8 +22,6 @@ async function renderVideo(
       </LocalizationsProvider>
     </PaperProvider>,
   );
-  // The play icon's font arrives a moment after the first render.
-  await act(async () => undefined);
 }
 
 beforeEach(() => jest.clearAllMocks());
@@ -41,8 +35,8 @@ describe('video block', () => {
     ],
     [{ type: 'text', youtube_link: 'VidorinHome' }, 'VidorinHome', 'VidorinHome'],
     [{ type: 'video' }, '', ''],
-  ])('%j shows video %p, and its play button opens %p', async (json, videoId, opened) => {
-    await renderVideo(json);
+  ])('%j shows video %p, and its play button opens %p', (json, videoId, opened) => {
+    renderVideo(json);
     expect(jest.mocked(VideoPlayer).mock.lastCall?.[0]).toEqual({ videoId, onScreen: true });
 
     fireEvent.press(screen.getByRole('button', { name: 'Play video' }));
@@ -50,14 +44,14 @@ describe('video block', () => {
     expect(openYoutube).toHaveBeenCalledWith(opened);
   });
 
-  it('names the play button in Serbian', async () => {
-    await renderVideo({ type: 'video', youtube_link: 'https://youtu.be/VidorinKolo' }, 'sr');
+  it('names the play button in Serbian', () => {
+    renderVideo({ type: 'video', youtube_link: 'https://youtu.be/VidorinKolo' }, 'sr');
     expect(screen.getByRole('button', { name: 'Пусти видео' })).toBeOnTheScreen();
   });
 
-  it('tells the player whether the page list has its row on the screen', async () => {
+  it('tells the player whether the page list has its row on the screen', () => {
     const rows = new RowsOnScreen();
-    await renderVideo({ type: 'video', youtube_link: 'https://youtu.be/VidorinKolo' }, 'en', {
+    renderVideo({ type: 'video', youtube_link: 'https://youtu.be/VidorinKolo' }, 'en', {
       rows,
       row: 3,
     });

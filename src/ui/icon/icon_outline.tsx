@@ -1,0 +1,17 @@
+import type { IconOutlineProps } from './icon_outline_props';
+
+/**
+ * On the web, an icon's outline is the browser's own inline SVG. The SVG library would draw
+ * the same element, but its entry module brings its XML and CSS parsers into the first
+ * bundle (some 45 KiB gzip) for two elements.
+ */
+export function IconOutline({ path, side, grid, color }: IconOutlineProps) {
+  return (
+    <svg width={side} height={side} viewBox={`0 0 ${grid} ${grid}`} style={outlineStyle}>
+      <path d={path} fill={color} />
+    </svg>
+  );
+}
+
+/** As a view is: a block, so the box is the square alone, with no text line around it. */
+const outlineStyle = { display: 'block' } as const;
