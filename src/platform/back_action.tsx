@@ -7,13 +7,14 @@ import type { BackActionProps } from './back_action_props';
  * a name, which screen readers stop at; this one draws the same arrow through the app's icon
  * setting, which hides it from them.
  */
-export function BackAction({ onPress, accessibilityLabel }: BackActionProps) {
+export function BackAction({ onPress, accessibilityLabel, style }: BackActionProps) {
   return (
     <Appbar.Action
       icon="arrow-left"
       isLeading
       onPress={onPress}
       accessibilityLabel={accessibilityLabel}
+      style={style}
     />
   );
 }

@@ -13,6 +13,7 @@ export function renderRecordedMap(insets: EdgeInsets): Record<string, unknown> |
         initialCamera={{ target: { latitude: 42.63, longitude: 20.88 }, zoom: 8.5 }}
         markers={[]}
         markerBitmap={undefined}
+        zoomLabels={{ zoomIn: 'Zoom in', zoomOut: 'Zoom out' }}
       />
     </SafeAreaProvider>,
   );
