@@ -84,6 +84,26 @@ describe('the app config', () => {
     expect(config.ios?.config?.googleMapsApiKey).toBe('ios-key');
   });
 
+  it.each([
+    ['a key', { GOOGLE_MAPS_IOS_API_KEY: 'ios-key' }, true, 'ios-key'],
+    ['no key', {}, false, undefined],
+    ['a blank key', { GOOGLE_MAPS_IOS_API_KEY: '  ' }, false, undefined],
+  ])("tells the iOS map whether the build has Google's map, with %s", (_name, env, google, key) => {
+    const config = configWith(env);
+    expect(config.extra?.googleMapsOnIos).toBe(google);
+    expect(pluginProps(config, 'react-native-maps')).toMatchObject({ iosGoogleMapsApiKey: key });
+  });
+
+  it('lets iOS say whether the YouTube, web, mail and phone apps open an address', () => {
+    expect(configWith({}).ios?.infoPlist?.LSApplicationQueriesSchemes).toEqual([
+      'youtube',
+      'https',
+      'http',
+      'mailto',
+      'tel',
+    ]);
+  });
+
   it('asks Android for no permission but the network', () => {
     const { android } = configWith({});
     expect(android?.permissions).toEqual([]);

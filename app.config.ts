@@ -5,9 +5,13 @@ const schemeDarkRed = '#D32F2F';
 const white = '#FFFFFF';
 
 /** A release setting from the environment; an empty value counts as unset. */
-function setting(name: string, fallback: string): string {
+function optionalSetting(name: string): string | undefined {
   const value = process.env[name]?.trim();
-  return value === undefined || value === '' ? fallback : value;
+  return value === '' ? undefined : value;
+}
+
+function setting(name: string, fallback: string): string {
+  return optionalSetting(name) ?? fallback;
 }
 
 /** The store's build number: a whole number that grows with every upload. */
@@ -25,7 +29,7 @@ function buildNumber(): number {
  * from it and from the image and file modules (for old Android versions), location from the
  * maps' default plugin. The app only reads the network, so Android gets none of them.
  */
-const unusedAndroidPermissions = [
+export const unusedAndroidPermissions = [
   'android.permission.ACCESS_COARSE_LOCATION',
   'android.permission.ACCESS_FINE_LOCATION',
   'android.permission.ACCESS_BACKGROUND_LOCATION',
@@ -35,11 +39,17 @@ const unusedAndroidPermissions = [
   'android.permission.VIBRATE',
 ];
 
+/**
+ * Schemes that the address opener asks iOS about before opening: the YouTube app, the browser,
+ * and the mail and phone apps that links in the texts and contact pages lead to.
+ */
+const iosQueriedSchemes = ['youtube', 'https', 'http', 'mailto', 'tel'];
+
 /** app.json lists the libraries' plugins that need no settings; this adds the rest. */
 export default ({ config }: ConfigContext): ExpoConfig => {
   const build = buildNumber();
-  const androidMapsKey = process.env.GOOGLE_MAPS_ANDROID_API_KEY;
-  const iosMapsKey = process.env.GOOGLE_MAPS_IOS_API_KEY;
+  const androidMapsKey = optionalSetting('GOOGLE_MAPS_ANDROID_API_KEY');
+  const iosMapsKey = optionalSetting('GOOGLE_MAPS_IOS_API_KEY');
   return {
     ...config,
     name: 'Vidorin',
@@ -50,12 +60,14 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     userInterfaceStyle: 'automatic',
     icon: './assets/images/icon.png',
     assetBundlePatterns: ['**/*'],
+    // Only a build given a key carries Google's map library on iOS; the map reads this to know.
+    extra: { ...config.extra, googleMapsOnIos: iosMapsKey !== undefined },
     ios: {
       bundleIdentifier: setting('VIDORIN_IOS_BUNDLE_ID', 'org.vidorin.app'),
       buildNumber: String(build),
       supportsTablet: false,
       config: { googleMapsApiKey: iosMapsKey, usesNonExemptEncryption: false },
-      infoPlist: { LSApplicationQueriesSchemes: ['youtube', 'https', 'http'] },
+      infoPlist: { LSApplicationQueriesSchemes: iosQueriedSchemes },
     },
     android: {
       package: setting('VIDORIN_ANDROID_PACKAGE', 'org.vidorin.app'),

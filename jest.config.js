@@ -1,30 +1,55 @@
-const aliases = require('./module_aliases');
+/**
+ * Every test runs once, under the platform its file names: `x.test.ts(x)` under iOS (with
+ * the `.ios` and `.native` siblings resolved, as the iPhone bundle does), `x.android.test.ts(x)`
+ * under Android and `x.web.test.ts(x)` under the web, where the plain files are the ones used.
+ */
 const expoPreset = require('jest-expo/jest-preset');
 
-const scriptPattern = '\\.[jt]sx?$';
-const [babelJest, babelOptions] = expoPreset.transform[scriptPattern];
+const aliases = require('./module_aliases');
+
+const scripts = '\\.[jt]sx?$';
+const [, expoBabel] = expoPreset.transform[scripts];
+
+/**
+ * jest-expo's per-platform presets swap the Babel options of its base preset for the platform
+ * alone, losing Expo's Babel preset; this puts them back with the platform's caller.
+ */
+function platformProject(platform, testMatch, { ignored = [], setupFiles = [] } = {}) {
+  return {
+    preset: `jest-expo/${platform}`,
+    testMatch,
+    transform: {
+      [scripts]: [
+        'babel-jest',
+        {
+          ...expoBabel,
+          caller: { ...expoBabel.caller, platform },
+          // Metro bundles `import()` itself; under Jest it becomes a `require`, so parts that the
+          // app loads on first use can be drawn in tests.
+          plugins: [...(expoBabel.plugins ?? []), '@babel/plugin-transform-dynamic-import'],
+        },
+      ],
+    },
+    testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', ...ignored],
+    moduleNameMapper: Object.fromEntries(
+      Object.entries(aliases).map(([name, file]) => [`^${name}$`, `<rootDir>/${file}`]),
+    ),
+    setupFiles: ['<rootDir>/jest.setup.ts', ...setupFiles],
+    transformIgnorePatterns: [
+      'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/flash-list|react-native-paper|react-native-render-html|@native-html/.*|react-native-youtube-iframe|react-native-drawer-layout|react-native-maps))',
+    ],
+  };
+}
+
+const tests = (suffix) => [`**/*${suffix}.test.[jt]s?(x)`];
 
 /** @type {import('jest').Config} */
 module.exports = {
-  preset: 'jest-expo',
-  // Metro bundles `import()` itself; under Jest it becomes a `require`, so parts that the app
-  // loads on first use can be drawn in tests.
-  transform: {
-    ...expoPreset.transform,
-    [scriptPattern]: [
-      babelJest,
-      {
-        ...babelOptions,
-        plugins: [...(babelOptions.plugins ?? []), '@babel/plugin-transform-dynamic-import'],
-      },
-    ],
-  },
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
-  moduleNameMapper: Object.fromEntries(
-    Object.entries(aliases).map(([name, file]) => [`^${name}$`, `<rootDir>/${file}`]),
-  ),
-  setupFiles: ['<rootDir>/jest.setup.ts'],
-  transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/flash-list|react-native-paper|react-native-render-html|@native-html/.*|react-native-youtube-iframe|react-native-drawer-layout|react-native-maps))',
+  projects: [
+    platformProject('ios', tests(''), {
+      ignored: ['\\.android\\.test\\.[jt]sx?$', '\\.web\\.test\\.[jt]sx?$'],
+    }),
+    platformProject('android', tests('.android')),
+    platformProject('web', tests('.web'), { setupFiles: ['<rootDir>/jest.setup.web.ts'] }),
   ],
 };

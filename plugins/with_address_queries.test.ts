@@ -38,13 +38,29 @@ describe('addAddressQueries', () => {
   it.each([
     ['an empty manifest', []],
     ["the app template's https query", [browsableHttps]],
-  ])('declares https, the YouTube scheme and app once, starting from %s', (_name, queries) => {
-    const once = addAddressQueries(manifestWith(queries));
-    expect(declared(once)).toEqual({
-      schemes: ['https', 'vnd.youtube'],
-      packages: [youtubePackage],
-    });
-    expect(addAddressQueries(once)).toEqual(once);
+  ])(
+    'declares the web, YouTube, mail and phone schemes and the app once, from %s',
+    (_name, queries) => {
+      const once = addAddressQueries(manifestWith(queries));
+      expect(declared(once)).toEqual({
+        schemes: ['http', 'https', 'mailto', 'tel', 'vnd.youtube'],
+        packages: [youtubePackage],
+      });
+      expect(addAddressQueries(once)).toEqual(once);
+    },
+  );
+
+  it('asks for mail and phone apps as React Native does, with no category', () => {
+    const intents = addAddressQueries(manifestWith([])).manifest.queries.flatMap(
+      (query) => query.intent ?? [],
+    );
+    const categoriesOf = (scheme: string) =>
+      intents.find((intent) => intent.data?.[0]?.$['android:scheme'] === scheme)?.category;
+    expect(categoriesOf('mailto')).toBeUndefined();
+    expect(categoriesOf('tel')).toBeUndefined();
+    expect(categoriesOf('https')).toEqual([
+      { $: { 'android:name': 'android.intent.category.BROWSABLE' } },
+    ]);
   });
 
   it('keeps the queries that were there', () => {

@@ -6,13 +6,27 @@ type QueryIntent = NonNullable<ManifestQuery['intent']>[number];
 
 export const youtubePackage = 'com.google.android.youtube';
 
-/** Addresses that the address opener asks Android about before it hands them on. */
-export const viewedSchemes = ['https', 'vnd.youtube'] as const;
+/**
+ * Addresses that the address opener asks Android about before it hands them on: web pages
+ * and the YouTube app, which browsers and the YouTube app take as browsable, and the mail and
+ * phone links of the texts and contact pages.
+ */
+export const browsableSchemes = ['https', 'http', 'vnd.youtube'] as const;
+export const appSchemes = ['mailto', 'tel'] as const;
 
+const viewedSchemes: readonly string[] = [...browsableSchemes, ...appSchemes];
+
+/**
+ * React Native asks with a plain VIEW intent, so the mail and phone queries name no category:
+ * a query's categories must all be in an app's filter for the app to become visible.
+ */
 function viewIntent(scheme: string): QueryIntent {
+  const browsable = (browsableSchemes as readonly string[]).includes(scheme);
   return {
     action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
-    category: [{ $: { 'android:name': 'android.intent.category.BROWSABLE' } }],
+    ...(browsable && {
+      category: [{ $: { 'android:name': 'android.intent.category.BROWSABLE' } }],
+    }),
     data: [{ $: { 'android:scheme': scheme } }],
   };
 }
@@ -26,7 +40,7 @@ function viewsScheme(intent: QueryIntent, scheme: string): boolean {
 
 /**
  * Since Android 11 an app sees only the apps it declares interest in, so without these
- * entries `canOpenURL` says no to the YouTube app and to browsers alike. Running it twice
+ * entries `canOpenURL` says no to the YouTube app, browsers, mail and phone apps alike. Running it twice
  * leaves the manifest as one run does.
  */
 export function addAddressQueries(manifest: AndroidManifest): AndroidManifest {

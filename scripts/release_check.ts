@@ -8,6 +8,7 @@ import { exportWebApp } from './build_web';
 import { bundleSizes, sizeTable, type Platform } from './bundle_sizes';
 import { iconFontsIn, installedGlyphMapSignatures } from './icon_font_check';
 import { checkExportSettings, runExpoExport } from './expo_export';
+import { prebuiltNativeProblems } from './native_config';
 
 const root = path.resolve(__dirname, '..');
 const releaseDir = path.join(root, 'dist', 'release');
@@ -89,6 +90,16 @@ function noIconFonts(): boolean {
   });
 }
 
+/** The native projects that `expo prebuild` writes from the config, checked for what the app needs. */
+async function nativeConfig(env: Environment): Promise<boolean> {
+  const problems = await prebuiltNativeProblems(root, env);
+  for (const problem of problems) console.error(problem);
+  if (problems.length === 0) {
+    console.log('The Android manifest and the iOS Info.plist say what the app needs.');
+  }
+  return problems.length === 0;
+}
+
 /** The settings the bundles are built with, placeholders for the missing ones, said aloud. */
 function buildSettings(): Environment {
   const env = exportEnvironment(root);
@@ -109,13 +120,14 @@ function buildSettings(): Environment {
   return filled;
 }
 
-function main(): number {
+async function main(): Promise<number> {
   const env = buildSettings();
-  const steps: [string, () => boolean][] = [
-    ['typecheck', () => run('npx', ['tsc', '--noEmit'], env)],
+  const steps: [string, () => boolean | Promise<boolean>][] = [
+    ['typecheck', () => run('npm', ['run', 'typecheck'], env)],
     ['lint', () => run('npx', ['eslint', '.', '--max-warnings=0'], env)],
     ['unit tests', () => jest(env)],
     ['sample content', () => run('npx', ['tsx', 'content-server/check_content.ts'], env)],
+    ['native config', () => nativeConfig(env)],
     ['export android', () => nativeExport('android', env)],
     ['export ios', () => nativeExport('ios', env)],
     ['export web', () => webExport(env)],
@@ -125,7 +137,7 @@ function main(): number {
   for (const [step, check] of steps) {
     console.log(`\n-- ${step} --`);
     const started = Date.now();
-    const passed = check();
+    const passed = await check();
     outcomes.push({ step, passed, seconds: Math.round((Date.now() - started) / 1000) });
   }
 
@@ -143,4 +155,6 @@ function main(): number {
   return failed.length === 0 ? 0 : 1;
 }
 
-process.exitCode = main();
+void main().then((code) => {
+  process.exitCode = code;
+});

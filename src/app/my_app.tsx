@@ -1,6 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { StatusBar } from 'expo-status-bar';
 import { useMemo } from 'react';
 import { useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -14,6 +13,8 @@ import {
 import { appLinking } from '../platform/app_linking';
 import { useDocumentLanguage } from '../platform/document_language';
 import { GestureRoot } from '../platform/gesture_root';
+import { barStyleFor } from '../platform/system_bar_style';
+import { AppSystemBars } from '../platform/system_bars';
 import { HomeScreen, PageScreen } from '../ui/main_screen_view';
 import type { SettingsController } from '../ui/settings/settings_controller';
 import { useSettings } from '../ui/settings/use_settings';
@@ -51,6 +52,7 @@ export function MyApp({ settingsController }: MyAppProps) {
   const { selectedLanguage, themeMode } = useSettings(settingsController);
   const systemScheme = useColorScheme();
   const dark = themeMode === 'dark' || (themeMode === 'system' && systemScheme === 'dark');
+  const theme = dark ? darkTheme : lightTheme;
   const locale = localeFor(selectedLanguage);
   useDocumentLanguage(selectedLanguage);
 
@@ -58,9 +60,9 @@ export function MyApp({ settingsController }: MyAppProps) {
     <GestureRoot>
       <SafeAreaProvider>
         <LocalizationsProvider locale={locale}>
-          <PaperProvider theme={dark ? darkTheme : lightTheme} settings={paperSettings}>
+          <PaperProvider theme={theme} settings={paperSettings}>
             <AppNavigator />
-            <StatusBar style="auto" />
+            <AppSystemBars style={barStyleFor(theme)} />
           </PaperProvider>
         </LocalizationsProvider>
       </SafeAreaProvider>

@@ -1,6 +1,6 @@
 import { Appbar } from 'react-native-paper';
 
-import type { BackActionProps } from './back_action';
+import type { BackActionProps } from './back_action_props';
 
 /** The platform's standard back button: a chevron on iOS, an arrow on Android. */
 export function BackAction({ onPress, accessibilityLabel, style }: BackActionProps) {

@@ -1,11 +1,6 @@
-import type { StyleProp, ViewStyle } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-export interface BackActionProps {
-  onPress: () => void;
-  accessibilityLabel: string;
-  style?: StyleProp<ViewStyle>;
-}
+import type { BackActionProps } from './back_action_props';
 
 /**
  * The app bar's back button on the web. Paper's own draws its arrow there as an image without

@@ -1,2 +1,8 @@
-/** Only a web page has a document whose language assistive software reads; phones have none. */
-export function useDocumentLanguage(_language: string): void {}
+import { useEffect } from 'react';
+
+/** Keeps the page's `lang` on the chosen language, so screen readers and fonts follow it. */
+export function useDocumentLanguage(language: string): void {
+  useEffect(() => {
+    document.documentElement.lang = language;
+  }, [language]);
+}

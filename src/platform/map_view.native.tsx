@@ -1,6 +1,12 @@
 import { Asset } from 'expo-asset';
-import { Image, StyleSheet } from 'react-native';
-import NativeMapView, { Marker, PROVIDER_GOOGLE } from 'react-native-maps';
+import Constants from 'expo-constants';
+import { Image, Platform, StyleSheet } from 'react-native';
+import NativeMapView, {
+  Marker,
+  PROVIDER_GOOGLE,
+  type MapViewProps as NativeMapViewProps,
+} from 'react-native-maps';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { MapViewProps, MarkerBitmap } from './map_view_types';
 
@@ -15,12 +21,26 @@ export async function loadMarkerBitmap(): Promise<MarkerBitmap> {
   return { uri, width, height };
 }
 
+/**
+ * Android always draws Google's map. iOS has Google's only when the build was given a key,
+ * for only then does it carry Google's library (the app config says so in `extra`); without
+ * it, asking for Google's map would give an empty native view, so Apple's map stands in.
+ */
+function mapProvider(): NativeMapViewProps['provider'] {
+  const extra = Constants.expoConfig?.extra as { googleMapsOnIos?: unknown } | undefined;
+  return Platform.OS === 'android' || extra?.googleMapsOnIos === true ? PROVIDER_GOOGLE : undefined;
+}
+
 /** A Google map with the road map, its toolbar and zoom buttons, and nothing of the user's own. */
 export function MapView({ initialCamera, markers, markerBitmap }: MapViewProps) {
+  const insets = useSafeAreaInsets();
   return (
     <NativeMapView
-      provider={PROVIDER_GOOGLE}
+      provider={mapProvider()}
       style={styles.map}
+      // The map is drawn under the navigation bar or home indicator, edge to edge; its zoom
+      // buttons, toolbar and logo stay above them. The app bar already keeps it off the top.
+      mapPadding={{ top: 0, right: insets.right, bottom: insets.bottom, left: insets.left }}
       mapType="standard"
       initialCamera={{
         center: initialCamera.target,

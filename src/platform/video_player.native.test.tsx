@@ -5,21 +5,20 @@ import { VideoPlayer } from './video_player.native';
 
 const mockPlayers: YoutubeIframeProps[] = [];
 
-jest.mock('react-native-youtube-iframe', () => ({
-  __esModule: true,
-  default: (props: YoutubeIframeProps) => {
-    mockPlayers.push(props);
-    return null;
-  },
-}));
+function mockPlayer(props: YoutubeIframeProps) {
+  mockPlayers.push(props);
+  return null;
+}
+
+jest.mock('react-native-youtube-iframe', () => ({ __esModule: true, default: mockPlayer }));
 
 beforeEach(() => {
   mockPlayers.length = 0;
 });
 
 /** Renders the player and gives it its size, as the first layout pass would. */
-async function renderLaidOut(videoId: string) {
-  render(<VideoPlayer videoId={videoId} />);
+async function renderLaidOut(videoId: string, onScreen = true) {
+  render(<VideoPlayer videoId={videoId} onScreen={onScreen} />);
   const area = screen.UNSAFE_getByProps({ pointerEvents: 'none' });
   await act(async () => {
     fireEvent(area, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 374, height: 210 } } });
@@ -32,6 +31,9 @@ describe('native video player', () => {
   it('makes a still, uncontrolled player that plays nothing by itself', async () => {
     await renderLaidOut('VidorinKolo');
     expect(lastPlayer()).toMatchObject({
+      // The library's page made in the app, with our site as its origin.
+      useLocalHTML: true,
+      baseUrlOverride: 'https://content.test/',
       videoId: 'VidorinKolo',
       width: 374,
       height: 210,
@@ -61,6 +63,26 @@ describe('native video player', () => {
     await act(async () => lastPlayer()?.onError?.(name));
     expect(screen.getByText(message)).toBeOnTheScreen();
     expect(screen.getByText(codeLine)).toBeOnTheScreen();
+  });
+
+  it('keeps a web view only while the video is on the screen', async () => {
+    await renderLaidOut('VidorinKolo', false);
+    expect(mockPlayers).toHaveLength(0);
+
+    screen.rerender(<VideoPlayer videoId="VidorinKolo" onScreen />);
+    expect(screen.UNSAFE_queryAllByType(mockPlayer)).toHaveLength(1);
+
+    screen.rerender(<VideoPlayer videoId="VidorinKolo" onScreen={false} />);
+    expect(screen.UNSAFE_queryAllByType(mockPlayer)).toHaveLength(0);
+  });
+
+  it('lets the web view go once it has reported an error, and keeps the error shown', async () => {
+    await renderLaidOut('VidorinKolo');
+    await act(async () => lastPlayer()?.onError?.('video_not_found'));
+    expect(screen.UNSAFE_queryAllByType(mockPlayer)).toHaveLength(0);
+
+    screen.rerender(<VideoPlayer videoId="VidorinKolo" onScreen={false} />);
+    expect(screen.getByText('The video requested was not found.')).toBeOnTheScreen();
   });
 
   it.each(['', 'watch?v=VidorinKolo', 'short'])(

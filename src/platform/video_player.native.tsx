@@ -5,7 +5,9 @@ import YoutubeIframe, {
   type YoutubeIframeProps,
 } from 'react-native-youtube-iframe';
 
+import { contentConfig } from '../app/config';
 import { PlayerErrorPanel } from './video_player_error';
+import type { VideoPlayerProps } from './video_player_props';
 import { VideoStill } from './video_player_still';
 
 // The library types its component with a React type that React 19 no longer has.
@@ -40,11 +42,24 @@ type PlayerError = { code: number | undefined };
 
 const malformedId: PlayerError = { code: 1 };
 
+/** Each player keeps a web view while on the screen, so the page says which rows are. */
+export const playerNeedsOnScreen = true;
+
+/**
+ * The player's page is the library's own, made in the app, rather than one fetched from the
+ * library author's site for every video. It is given our site's address as its origin: the
+ * video service refuses to embed a video in a page of no origin.
+ */
+function playerPageOrigin(): string {
+  return `https://${contentConfig.pageHost}/`;
+}
+
 /**
  * The embedded player filling its parent, under the video's still. Nothing starts playback
- * in place, so the still always stays on top; the player only matters for its errors.
+ * in place, so the still always stays on top; the player only matters for its errors. Its web
+ * view lives only while the video is on the screen; an error it reported stays shown.
  */
-export function VideoPlayer({ videoId }: { videoId: string }) {
+export function VideoPlayer({ videoId, onScreen }: VideoPlayerProps) {
   const [size, setSize] = useState<Size | undefined>(undefined);
   const [reported, setReported] = useState<PlayerError | undefined>(undefined);
   const wellFormed = wellFormedVideoId.test(videoId);
@@ -54,8 +69,10 @@ export function VideoPlayer({ videoId }: { videoId: string }) {
 
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="none" onLayout={onLayout}>
-      {wellFormed && size !== undefined && (
+      {wellFormed && onScreen && size !== undefined && reported === undefined && (
         <YoutubePlayer
+          useLocalHTML
+          baseUrlOverride={playerPageOrigin()}
           videoId={videoId}
           width={size.width}
           height={size.height}

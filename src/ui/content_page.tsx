@@ -1,5 +1,5 @@
-import { FlashList } from '@shopify/flash-list';
-import { useEffect, useMemo, useRef } from 'react';
+import { FlashList, type ViewToken } from '@shopify/flash-list';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,6 +8,7 @@ import { useAppLocalizations } from '../../locale/localizations_context';
 import type { Block } from '../data/block';
 import type { Region } from '../data/region';
 import { dismissEarlyHome } from '../platform/early_home';
+import { playerNeedsOnScreen } from '../platform/video_player';
 import { ContentPageCubit } from './bloc/content_page_cubit';
 import { useCubit } from './bloc/use_cubit';
 import { useSelectedLanguage } from './settings/use_settings';
@@ -20,6 +21,7 @@ import {
   type PageBodyItem,
 } from './page_body_items';
 import { plainColumnPageBody } from './page_body_mode';
+import { BlockRow, RowsOnScreen } from './widget/block_on_screen';
 import { BlockWidget } from './widget/block_widget';
 import { regionGridLayout } from './widget/region_grid_layout';
 import { RegionGridRow, RegionWidget } from './widget/region_widget';
@@ -87,6 +89,12 @@ interface PageBodyProps {
 /** The grid's rows and the blocks in one virtualized column, so long pages stay smooth. */
 function PageBody({ regions, blocks, template }: PageBodyProps) {
   const insets = useSafeAreaInsets();
+  const [rowsOnScreen] = useState(() => new RowsOnScreen());
+  const onViewableItemsChanged = useCallback(
+    ({ viewableItems }: { viewableItems: ViewToken<PageBodyItem>[] }) =>
+      rowsOnScreen.show(viewableItems.flatMap(({ index }) => (index === null ? [] : [index]))),
+    [rowsOnScreen],
+  );
   const { width } = useWindowDimensions();
   const { items, gapInHeader } = useMemo(
     () => pageBodyItems(regions, blocks, template),
@@ -108,7 +116,7 @@ function PageBody({ regions, blocks, template }: PageBodyProps) {
       </ScrollView>
     );
   }
-  const renderItem = ({ item }: { item: PageBodyItem }) => {
+  const renderItem = ({ item, index }: { item: PageBodyItem; index: number }) => {
     switch (item.kind) {
       case 'gridRow':
         return (
@@ -118,13 +126,18 @@ function PageBody({ regions, blocks, template }: PageBodyProps) {
           </View>
         );
       case 'block':
-        return <BlockWidget block={item.block} />;
+        return playerNeedsOnScreen ? (
+          <RowBlock rows={rowsOnScreen} row={index} block={item.block} />
+        ) : (
+          <BlockWidget block={item.block} />
+        );
     }
   };
   return (
     <FlashList
       data={items}
       renderItem={renderItem}
+      onViewableItemsChanged={playerNeedsOnScreen ? onViewableItemsChanged : undefined}
       keyExtractor={pageBodyItemKey}
       getItemType={pageBodyItemType}
       ListHeaderComponent={gapInHeader ? <View style={styles.gridGap} /> : undefined}
@@ -132,6 +145,16 @@ function PageBody({ regions, blocks, template }: PageBodyProps) {
       // The page's early view, if any, stays until the list has drawn what it showed.
       onLoad={dismissEarlyHome}
     />
+  );
+}
+
+/** A block that can ask whether its row is on the screen. */
+function RowBlock({ rows, row, block }: { rows: RowsOnScreen; row: number; block: Block }) {
+  const place = useMemo(() => ({ rows, row }), [rows, row]);
+  return (
+    <BlockRow.Provider value={place}>
+      <BlockWidget block={block} />
+    </BlockRow.Provider>
   );
 }
 

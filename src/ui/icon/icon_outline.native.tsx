@@ -1,6 +1,6 @@
 import Svg, { Path } from 'react-native-svg';
 
-import type { IconOutlineProps } from './icon_outline';
+import type { IconOutlineProps } from './icon_outline_props';
 
 /** On the phones, an icon's outline is drawn by the SVG library's native view. */
 export function IconOutline({ path, side, grid, color }: IconOutlineProps) {

@@ -1,11 +1,4 @@
-export interface IconOutlineProps {
-  /** The outline, as SVG path data on the `grid`. */
-  path: string;
-  /** The side of the square it is drawn in. */
-  side: number;
-  grid: number;
-  color: string;
-}
+import type { IconOutlineProps } from './icon_outline_props';
 
 /**
  * On the web, an icon's outline is the browser's own inline SVG. The SVG library would draw

@@ -2,17 +2,20 @@ import { Image, type ImageLoadEventData } from 'expo-image';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppLocalizations } from '../../../locale/localizations_context';
 import type { RootScreenProps } from '../../app/routes';
+import { barStyleFor } from '../../platform/system_bar_style';
 import { enterViewerSystemBars, leaveViewerSystemBars } from '../../platform/system_bars';
 import { AppIcon } from '../icon/app_icon';
 import { contentImageSourceAt } from './image_source';
 import { useAddressesReleasedOnUnmount } from './picture_address';
 import { fitWithin, type PictureSize } from './picture_fit';
-import { clampPan, clampScale } from './zoom_limits';
+import { doubleTapped, unzoomed, zoomAbout } from './pan_zoom_geometry';
+import { clampPan } from './zoom_limits';
 
 const scrim = 'rgba(0, 0, 0, 0.12)';
 
@@ -28,6 +31,7 @@ const viewerLayout = {
 export function FullScreenPage({ route, navigation }: RootScreenProps<'Viewer'>) {
   const strings = useAppLocalizations();
   const insets = useSafeAreaInsets();
+  const screensBarStyle = barStyleFor(useTheme());
   const { uri } = route.params;
   // The same address, credential and cache key as the block's picture: served from the cache.
   const source = useMemo(() => contentImageSourceAt(uri), [uri]);
@@ -37,8 +41,8 @@ export function FullScreenPage({ route, navigation }: RootScreenProps<'Viewer'>)
 
   useEffect(() => {
     enterViewerSystemBars();
-    return leaveViewerSystemBars;
-  }, []);
+    return () => leaveViewerSystemBars(screensBarStyle);
+  }, [screensBarStyle]);
 
   const onLayout = ({ nativeEvent: { layout } }: LayoutChangeEvent) =>
     setArea({ width: layout.width, height: layout.height });
@@ -56,6 +60,8 @@ export function FullScreenPage({ route, navigation }: RootScreenProps<'Viewer'>)
             source={source}
             style={shown ?? styles.waiting}
             contentFit="contain"
+            // Its own size, as the block reports it; and zoomed in, every pixel of it.
+            allowDownscaling={false}
             cachePolicy="memory-disk"
             onLoad={onLoad}
             // Documents give pictures no description: an empty alt text marks it as such.
@@ -81,47 +87,61 @@ interface PanZoomViewProps {
   children: ReactNode;
 }
 
-/** Pinch zoom about the fingers and a pan that keeps the screen-sized content area filled. */
+/**
+ * Pinch zoom about the fingers, a pan that keeps the screen-sized content area filled, and a
+ * double tap that zooms in and back out. The gestures are watched on a view that stays put
+ * under the content: it reports points relative to the area, and it takes touches across the
+ * whole screen also when the content is zoomed out below the screen's size.
+ */
 function PanZoomView({ area, children }: PanZoomViewProps) {
   const width = area?.width ?? 0;
   const height = area?.height ?? 0;
-  const scale = useSharedValue(1);
-  const x = useSharedValue(0);
-  const y = useSharedValue(0);
-  const start = useSharedValue({ scale: 1, x: 0, y: 0, focusX: 0, focusY: 0 });
+  const scale = useSharedValue(unzoomed.scale);
+  const x = useSharedValue(unzoomed.x);
+  const y = useSharedValue(unzoomed.y);
+  const start = useSharedValue(unzoomed);
+  const focus = useSharedValue({ x: 0, y: 0 });
 
   const gesture = useMemo(() => {
+    const size = { width, height };
     const pinch = Gesture.Pinch()
       .onStart((event) => {
-        start.set({
-          scale: scale.get(),
-          x: x.get(),
-          y: y.get(),
-          focusX: event.focalX - width / 2,
-          focusY: event.focalY - height / 2,
-        });
+        start.set({ scale: scale.get(), x: x.get(), y: y.get() });
+        focus.set({ x: event.focalX, y: event.focalY });
       })
       .onUpdate((event) => {
         const from = start.get();
-        const next = clampScale(from.scale * event.scale);
-        const growth = next / from.scale;
-        scale.set(next);
-        x.set(clampPan(from.focusX - (from.focusX - from.x) * growth, next, width));
-        y.set(clampPan(from.focusY - (from.focusY - from.y) * growth, next, height));
+        const next = zoomAbout(from, focus.get(), from.scale * event.scale, size);
+        scale.set(next.scale);
+        x.set(next.x);
+        y.set(next.y);
       });
     // A second finger ends the pan and the pinch takes over.
     const pan = Gesture.Pan()
       .maxPointers(1)
       .onStart(() => {
-        start.set({ ...start.get(), x: x.get(), y: y.get() });
+        start.set({ scale: scale.get(), x: x.get(), y: y.get() });
       })
       .onUpdate((event) => {
         const from = start.get();
         x.set(clampPan(from.x + event.translationX, scale.get(), width));
         y.set(clampPan(from.y + event.translationY, scale.get(), height));
       });
-    return Gesture.Simultaneous(pinch, pan);
-  }, [width, height, scale, x, y, start]);
+    const doubleTap = Gesture.Tap()
+      .numberOfTaps(2)
+      .onEnd((event, tapped) => {
+        if (!tapped) return;
+        const next = doubleTapped(
+          { scale: scale.get(), x: x.get(), y: y.get() },
+          { x: event.x, y: event.y },
+          size,
+        );
+        scale.set(withTiming(next.scale));
+        x.set(withTiming(next.x));
+        y.set(withTiming(next.y));
+      });
+    return Gesture.Simultaneous(pinch, pan, doubleTap);
+  }, [width, height, scale, x, y, start, focus]);
 
   const transform = useAnimatedStyle(() => ({
     transform: [{ translateX: x.get() }, { translateY: y.get() }, { scale: scale.get() }],
@@ -129,7 +149,9 @@ function PanZoomView({ area, children }: PanZoomViewProps) {
 
   return (
     <GestureDetector gesture={gesture}>
-      <Animated.View style={[styles.content, transform]}>{children}</Animated.View>
+      <View style={styles.touchArea} collapsable={false}>
+        <Animated.View style={[styles.content, transform]}>{children}</Animated.View>
+      </View>
     </GestureDetector>
   );
 }
@@ -138,6 +160,9 @@ const styles = StyleSheet.create({
   screen: {
     flex: 1,
     backgroundColor: '#000000',
+  },
+  touchArea: {
+    flex: 1,
   },
   content: {
     flex: 1,

@@ -92,7 +92,7 @@ describe('the address and credential of a picture', () => {
   it.each([
     ['our image host', '/uploads/kolo.png', 'https://images.test/uploads/kolo.png', credential],
     ['another host', '@evil.test/x.png', 'https://images.test@evil.test/x.png', {}],
-    ['an absent image', undefined, 'https://images.test', credential],
+    ['an absent image', undefined, 'https://images.test/', credential],
   ])('a block picture on %s', (_, path, uri, headers) => {
     renderPage(<SlikaBlockWidget block={slika(path)} />);
     expect(blockPicture().source).toEqual({ uri, headers, cacheKey: uri });
@@ -164,5 +164,7 @@ describe('the full-screen viewer', () => {
     expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
     expect(screen.UNSAFE_getAllByType(Image)).toHaveLength(1);
     expect(leaveViewerSystemBars).toHaveBeenCalledTimes(1);
+    // Dark icons again, for the light screens below, whatever the device's colour scheme.
+    expect(leaveViewerSystemBars).toHaveBeenCalledWith('dark');
   });
 });

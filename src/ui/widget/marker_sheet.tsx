@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, Modal, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 import { List, Text, TouchableRipple, useTheme, type ListItemProps } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppLocalizations } from '../../../locale/localizations_context';
 import type { PageRouteParams } from '../../app/routes';
@@ -27,8 +28,9 @@ interface MarkerSheetProps {
   onOpen: (target: PageRouteParams) => void;
 }
 
-function useDragToClose(onClose: () => void) {
-  const [offset] = useState(() => new Animated.Value(sheet.height));
+/** `height`: the sheet's whole height, from its top to the bottom of the screen. */
+function useDragToClose(onClose: () => void, height: number) {
+  const [offset] = useState(() => new Animated.Value(height));
 
   useEffect(() => {
     Animated.timing(offset, {
@@ -45,19 +47,19 @@ function useDragToClose(onClose: () => void) {
         drag.dy > sheet.dragSlop && Math.abs(drag.dy) > Math.abs(drag.dx),
       onPanResponderMove: (_event, drag) => offset.setValue(Math.max(0, drag.dy)),
       onPanResponderRelease: (_event, drag) => {
-        if (drag.dy < sheet.height * sheet.closeShare && drag.vy < sheet.closeVelocity) {
+        if (drag.dy < height * sheet.closeShare && drag.vy < sheet.closeVelocity) {
           settle();
           return;
         }
         Animated.timing(offset, {
-          toValue: sheet.height,
+          toValue: height,
           duration: sheet.slideMillis,
           useNativeDriver: false,
         }).start(onClose);
       },
       onPanResponderTerminate: settle,
     });
-  }, [offset, onClose]);
+  }, [offset, onClose, height]);
 
   return { offset, panHandlers: responder.panHandlers };
 }
@@ -114,7 +116,9 @@ export function MarkerSheet({ marker, onClose, onOpen }: MarkerSheetProps) {
   const theme = useTheme();
   const strings = useAppLocalizations();
   const targets = sheetTargets(marker);
-  const { offset, panHandlers } = useDragToClose(onClose);
+  // Drawn edge to edge: the sheet reaches under the navigation bar and keeps its rows above it.
+  const bottomInset = useSafeAreaInsets().bottom;
+  const { offset, panHandlers } = useDragToClose(onClose, sheet.height + bottomInset);
 
   return (
     <Modal
@@ -123,6 +127,7 @@ export function MarkerSheet({ marker, onClose, onOpen }: MarkerSheetProps) {
       animationType="fade"
       onRequestClose={onClose}
       statusBarTranslucent
+      navigationBarTranslucent
       // On the web the sheet is a dialog, which screen readers announce by this name.
       accessibilityLabel={targets.heading.title === '' ? strings.place : targets.heading.title}
     >
@@ -136,7 +141,12 @@ export function MarkerSheet({ marker, onClose, onOpen }: MarkerSheetProps) {
         <Animated.View
           style={[
             styles.sheet,
-            { backgroundColor: theme.colors.elevation.level1, transform: [{ translateY: offset }] },
+            {
+              height: sheet.height + bottomInset,
+              paddingBottom: sheet.padding + bottomInset,
+              backgroundColor: theme.colors.elevation.level1,
+              transform: [{ translateY: offset }],
+            },
           ]}
           {...panHandlers}
         >
@@ -164,7 +174,6 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
   },
   sheet: {
-    height: sheet.height,
     width: '100%',
     padding: sheet.padding,
     borderTopLeftRadius: sheet.cornerRadius,

@@ -118,6 +118,9 @@ function PictureView({ path, sizing, onPress, pressLabel }: NetworkPictureProps)
           source={source}
           style={size === undefined ? styles.loadingImage : styles.loadedImage}
           contentFit="contain"
+          // The picture loads in a square frame: shrunk to it, a tall one would report its
+          // shrunken size as its own, and be drawn narrower than the column.
+          allowDownscaling={false}
           cachePolicy="memory-disk"
           transition={pictureLayout.fadeInMs}
           onLoad={onLoad}

@@ -1,5 +1,5 @@
 import { addressOpener } from '../../platform/address_opener';
-import { openUrl, openYoutube } from './open_url';
+import { isYoutubeAddress, openUrl, openYoutube } from './open_url';
 
 jest.mock('../../platform/address_opener', () => ({
   addressOpener: {
@@ -51,6 +51,18 @@ describe('openUrl', () => {
     opener.openExternal.mockRejectedValue(new Error('no activity'));
     await expect(openUrl('https://example.org')).resolves.toBeUndefined();
   });
+
+  it.each([
+    ['that no app takes', () => opener.canOpen.mockResolvedValue(false)],
+    [
+      'that the device refuses to hand on',
+      () => opener.openExternal.mockRejectedValue(new Error('exposed')),
+    ],
+    ['that the device cannot even check', () => opener.canOpen.mockRejectedValue(new Error('bad'))],
+  ])('ends quietly for a file address %s', async (_name, arrange) => {
+    arrange();
+    await expect(openUrl('file:///sdcard/kolo.pdf')).resolves.toBeUndefined();
+  });
 });
 
 describe('openYoutube', () => {
@@ -68,6 +80,21 @@ describe('openYoutube', () => {
     expect(opener.openInAppBrowser).toHaveBeenCalledWith(link);
   });
 
+  it.each([
+    ['https://www.example.org/videos/dQw4w9WgXcQ'],
+    ['https://vimeo.com/123456'],
+    ['https://youtube.com.example.org/watch?v=dQw4w9WgXcQ'],
+    ['https://notyoutube.com/dQw4w9WgXcQ'],
+  ])(
+    "opens the other site's link %s itself in the browser view, not in the YouTube app",
+    async (address) => {
+      opener.openInNonBrowserApp.mockResolvedValue(true);
+      await openYoutube(address);
+      expect(opener.openInNonBrowserApp).not.toHaveBeenCalled();
+      expect(opener.openInAppBrowser).toHaveBeenCalledWith(address);
+    },
+  );
+
   it.each([[''], ['javascript:alert(1)'], ['ftp://example.org/video']])(
     'opens nothing in the browser for %j',
     async (address) => {
@@ -75,4 +102,22 @@ describe('openYoutube', () => {
       expect(opener.openInAppBrowser).not.toHaveBeenCalled();
     },
   );
+});
+
+describe('isYoutubeAddress', () => {
+  it.each([
+    ['https://www.youtube.com/watch?v=dQw4w9WgXcQ', true],
+    ['https://youtube.com/embed/dQw4w9WgXcQ', true],
+    ['https://m.youtube.com/watch?v=dQw4w9WgXcQ', true],
+    ['http://youtu.be/dQw4w9WgXcQ', true],
+    ['https://YouTu.be/dQw4w9WgXcQ', true],
+    ['https://youtube.com.example.org/x', false],
+    ['https://evil.example/?https://youtu.be/x', false],
+    ['https://music.example.com/youtube.com', false],
+    ['vnd.youtube:dQw4w9WgXcQ', false],
+    ['ftp://youtube.com/x', false],
+    ['dQw4w9WgXcQ', false],
+  ])('%s: %p', (address, expected) => {
+    expect(isYoutubeAddress(address)).toBe(expected);
+  });
 });

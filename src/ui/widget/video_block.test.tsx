@@ -1,9 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { LocalizationsProvider } from '../../../locale/localizations_context';
 import { Block } from '../../data/block';
 import { VideoPlayer } from '../../platform/video_player';
+import { BlockRow, RowsOnScreen } from './block_on_screen';
 import { openYoutube } from './open_url';
 import { VideoBlockWidget } from './video_block';
 
@@ -11,11 +12,13 @@ import { VideoBlockWidget } from './video_block';
 jest.mock('../../platform/video_player', () => ({ VideoPlayer: jest.fn(() => null) }));
 jest.mock('./open_url', () => ({ openYoutube: jest.fn(() => new Promise<void>(() => undefined)) }));
 
-function renderVideo(json: object, locale = 'en') {
+function renderVideo(json: object, locale = 'en', place?: { rows: RowsOnScreen; row: number }) {
   render(
     <PaperProvider>
       <LocalizationsProvider locale={locale}>
-        <VideoBlockWidget block={Block.fromJson(json)} />
+        <BlockRow.Provider value={place}>
+          <VideoBlockWidget block={Block.fromJson(json)} />
+        </BlockRow.Provider>
       </LocalizationsProvider>
     </PaperProvider>,
   );
@@ -34,7 +37,7 @@ describe('video block', () => {
     [{ type: 'video' }, '', ''],
   ])('%j shows video %p, and its play button opens %p', (json, videoId, opened) => {
     renderVideo(json);
-    expect(jest.mocked(VideoPlayer).mock.lastCall?.[0]).toEqual({ videoId });
+    expect(jest.mocked(VideoPlayer).mock.lastCall?.[0]).toEqual({ videoId, onScreen: true });
 
     fireEvent.press(screen.getByRole('button', { name: 'Play video' }));
     expect(openYoutube).toHaveBeenCalledTimes(1);
@@ -44,5 +47,25 @@ describe('video block', () => {
   it('names the play button in Serbian', () => {
     renderVideo({ type: 'video', youtube_link: 'https://youtu.be/VidorinKolo' }, 'sr');
     expect(screen.getByRole('button', { name: 'Пусти видео' })).toBeOnTheScreen();
+  });
+
+  it('tells the player whether the page list has its row on the screen', () => {
+    const rows = new RowsOnScreen();
+    renderVideo({ type: 'video', youtube_link: 'https://youtu.be/VidorinKolo' }, 'en', {
+      rows,
+      row: 3,
+    });
+    const lastSaid = () => jest.mocked(VideoPlayer).mock.lastCall?.[0];
+    expect(lastSaid()).toEqual({ videoId: 'VidorinKolo', onScreen: false });
+
+    act(() => rows.show([2, 3, 4]));
+    expect(lastSaid()).toEqual({ videoId: 'VidorinKolo', onScreen: true });
+
+    const renders = jest.mocked(VideoPlayer).mock.calls.length;
+    act(() => rows.show([3, 4, 5]));
+    expect(jest.mocked(VideoPlayer).mock.calls).toHaveLength(renders);
+
+    act(() => rows.show([5, 6]));
+    expect(lastSaid()).toEqual({ videoId: 'VidorinKolo', onScreen: false });
   });
 });

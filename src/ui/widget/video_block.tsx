@@ -5,6 +5,7 @@ import { useAppLocalizations } from '../../../locale/localizations_context';
 import type { Block } from '../../data/block';
 import { youtubeVideoId } from '../../data/youtube_link';
 import { VideoPlayer } from '../../platform/video_player';
+import { useBlockOnScreen } from './block_on_screen';
 import { videoArea } from './media_layout';
 import { openYoutube } from './open_url';
 
@@ -12,12 +13,13 @@ import { openYoutube } from './open_url';
 export function VideoBlockWidget({ block }: { block: Block }) {
   const strings = useAppLocalizations();
   const { width } = useWindowDimensions();
+  const onScreen = useBlockOnScreen();
   const videoId = youtubeVideoId(block.youtubeLink);
   const link = block.youtubeLink ?? '';
   return (
     <View style={[styles.area, { maxWidth: width }]}>
       {/* Keyed by the video: a recycled row gets a fresh player for its own block. */}
-      <VideoPlayer key={videoId} videoId={videoId} />
+      <VideoPlayer key={videoId} videoId={videoId} onScreen={onScreen} />
       <View style={styles.centre}>
         <FAB
           icon="play"

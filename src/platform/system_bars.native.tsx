@@ -2,6 +2,8 @@ import { NavigationBar } from 'expo-navigation-bar';
 import { StatusBar } from 'expo-status-bar';
 import { Platform } from 'react-native';
 
+import type { BarStyle } from './system_bar_style';
+
 // The system may refuse a change (an older Android, gesture navigation without buttons);
 // the viewer works the same either way, so a refusal is dropped.
 function attempt(change: () => void): void {
@@ -10,6 +12,16 @@ function attempt(change: () => void): void {
   } catch {
     // The bar keeps its current state.
   }
+}
+
+/** The bars of the app's screens: their icons follow the theme in force. */
+export function AppSystemBars({ style }: { style: BarStyle }) {
+  return (
+    <>
+      <StatusBar style={style} />
+      <NavigationBar style={style} />
+    </>
+  );
 }
 
 /**
@@ -23,10 +35,10 @@ export function enterViewerSystemBars(): void {
   attempt(() => NavigationBar.setStyle('light'));
 }
 
-/** Both bars back, styled to follow the screen below as the app's root does. */
-export function leaveViewerSystemBars(): void {
-  attempt(() => StatusBar.setStyle('auto'));
+/** Both bars back, with the icons of the screens below, as the app's root sets them. */
+export function leaveViewerSystemBars(screenStyle: BarStyle): void {
+  attempt(() => StatusBar.setStyle(screenStyle));
   if (Platform.OS !== 'android') return;
   attempt(() => NavigationBar.setHidden(false));
-  attempt(() => NavigationBar.setStyle('auto'));
+  attempt(() => NavigationBar.setStyle(screenStyle));
 }
