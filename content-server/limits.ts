@@ -1,4 +1,5 @@
 import type { Server, ServerOptions } from 'node:https';
+import type { Socket } from 'node:net';
 
 import type { CompressionLimits } from './compression';
 import { resetConnection } from './reset_connection';
@@ -52,7 +53,15 @@ export function limitOptions(limits: ServerLimits): ServerOptions {
 /** The limits that are set on the running server rather than given to its constructor. */
 export function applyLimits(server: Server, limits: ServerLimits): void {
   server.maxConnections = limits.connections;
-  // A plain close would queue its end behind the unread answer of a client that stopped
-  // reading, which then never sees it; a reset ends the connection at both ends now.
-  server.setTimeout(limits.idleMs, resetConnection);
+  server.setTimeout(limits.idleMs, endIdle);
+}
+
+/**
+ * Closes a connection whose time is up. When an answer is still waiting to go, the client has
+ * stopped reading: a close would queue its end behind that answer, which the client never
+ * reads, so it is reset instead, which ends the connection at both ends at once.
+ */
+function endIdle(socket: Socket): void {
+  if (socket.writableLength > 0) resetConnection(socket);
+  else socket.destroy();
 }
