@@ -23,6 +23,8 @@ const LIMITS: Partial<ServerLimits> = {
   idleMs: 500,
 };
 const WAIT_FOR_CLOSE_MS = 15_000;
+// Several idle limits: the server's own slowness must not count against the client.
+const SLOW_ANSWER_MS = 2_000;
 const STALLED_CLIENT_WAIT_MS = 4_000;
 
 let root: string;
@@ -31,6 +33,7 @@ let server: RunningContentServer;
 beforeAll(async () => {
   root = await mkdtemp(join(tmpdir(), 'content-limits-'));
   await writeFile(join(root, '.json'), '{"content":{}}');
+  await writeFile(join(root, 'slow.json'), '{"content":{}}');
   await writeFile(join(root, 'big.png'), '');
   await truncate(join(root, 'big.png'), DOWNLOAD_BYTES);
   server = await startContentServer({
@@ -38,6 +41,7 @@ beforeAll(async () => {
     authUser: USER,
     authPassword: PASSWORD,
     limits: LIMITS,
+    faults: new Map([['/slow.json', { kind: 'delay', ms: SLOW_ANSWER_MS }]]),
   });
 });
 
@@ -129,6 +133,18 @@ describe('a connection that', () => {
       socket.resume();
       await closed(socket);
       expect(received).toBeLessThan(DOWNLOAD_BYTES);
+    },
+    WAIT_FOR_CLOSE_MS,
+  );
+
+  it(
+    'waits for a slow answer of the server and gets it',
+    async () => {
+      const socket = await tlsTo(server.port);
+      socket.write(requestHead('/slow.json'));
+      const [answer] = (await once(socket, 'data')) as [Buffer];
+      expect(answer.toString('latin1')).toMatch(/^HTTP\/1\.1 200 /);
+      socket.destroy();
     },
     WAIT_FOR_CLOSE_MS,
   );

@@ -186,8 +186,13 @@ export async function startContentServer(
       options.log?.(`${method} ${path} ${status}`);
     };
 
+    // The idle limit is for clients: the time the server takes to answer counts against none.
+    req.socket.setTimeout(0);
+    const send = (reply: Reply) => {
+      req.socket.setTimeout(limits.idleMs);
+      return sendReply(exchange, reply);
+    };
     const fault = faultAt(options.faults, method, path);
-    const send = (reply: Reply) => sendReply(exchange, reply);
     record(
       fault === undefined
         ? await send(await normal())
