@@ -33,8 +33,11 @@ describe('video and link blocks', () => {
         ? route.fulfill({ status: 404, body: '' })
         : route.fulfill({ status: 200, contentType: 'image/png', body: still });
     });
-    // The list may have asked for the stills before the route was in place.
-    await page.reload();
+    // The list may have asked for the stills before the route was in place, or still be asking
+    // until the reloaded page replaces it: only what the reloaded page asks for counts.
+    await page.reload({ waitUntil: 'commit' });
+    stills.length = 0;
+    await page.waitForLoadState();
     await recordOpenedWindows(page);
 
     const play = page.getByRole('button', { name: 'Пусти видео' });
