@@ -15,7 +15,7 @@ export type Fault =
   | { readonly kind: 'delay'; readonly ms: number }
   /** The connection reset before any answer. */
   | { readonly kind: 'reset' }
-  /** The normal answer cut to its first bytes, with a length header that matches the cut. */
+  /** The normal answer cut to its first bytes (before any compression), its length to match. */
   | { readonly kind: 'truncate'; readonly bytes: number }
   /** The normal answer with another Content-Type header, or none. */
   | { readonly kind: 'contentType'; readonly contentType: string | undefined }
