@@ -33,8 +33,27 @@ describe('static floor page', () => {
         ],
       },
     }).content.blocks;
-    expect(withEntity && blockMarker(withEntity)).toBe('Коло и&песма');
+    // A no-break space, as the page's text holds it, or the probe would never find the text.
+    expect(withEntity && blockMarker(withEntity)).toBe('Коло\u00a0и&песма');
     expect(() => withoutText && blockMarker(withoutText)).toThrow('no text');
+  });
+
+  it.each([
+    ['named entities', 'Коло &ndash; игра &mdash; &copy; &hellip;', 'Коло – игра — © …'],
+    ['decimal numbers', '&#8211; &#1042;', '– В'],
+    ['hex numbers, not read as decimal', '&#x41; &#X2013; &#x410;', 'A – А'],
+    [
+      'unknown names, as a browser leaves them',
+      '&ndashx; &zzz; &notaname;',
+      '&ndashx; &zzz; ¬aname;',
+    ],
+    ['numbers no character has', '&#0; &#x110000; &#xD800;', '\ufffd \ufffd \ufffd'],
+    ['a bare ampersand', 'A & B &#; &#x;', 'A & B &#; &#x;'],
+  ])('decodes %s in the text it waits for', (_case, markup, text) => {
+    const [block] = parsePageDocument({
+      content: { blocks: [{ type: 'text', description: `<p>${markup}</p>` }] },
+    }).content.blocks;
+    expect(block && blockMarker(block)).toBe(text);
   });
 
   it('writes the tiles as plain pictures above the blocks as the app shows them', () => {

@@ -1,3 +1,5 @@
+import { decodeHTML } from 'entities';
+
 import type { Block } from '../src/data/block';
 import type { PageContent } from '../src/data/page';
 import { blockKind } from '../src/ui/widget/block_kind';
@@ -14,22 +16,11 @@ function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (character) => escapes[character] ?? character);
 }
 
-const entities: Readonly<Record<string, string>> = {
-  amp: '&',
-  lt: '<',
-  gt: '>',
-  quot: '"',
-  apos: "'",
-  nbsp: ' ',
-};
-
-/** The texts between the tags of some markup, with the common entities decoded. */
+/** The texts between the tags of some markup, with their entities decoded. */
 function textFragments(html: string): string[] {
   return html
     .split(/<[^>]*>/)
-    .map((fragment) =>
-      fragment.replace(/&([a-z]+);/gi, (entity, name: string) => entities[name] ?? entity).trim(),
-    )
+    .map((fragment) => decodeHTML(fragment).trim())
     .filter((fragment) => fragment !== '');
 }
 

@@ -68,65 +68,14 @@ function decodeAscii(bytes: Uint8Array): string {
   return decodeLatin1(bytes);
 }
 
+/**
+ * Strict UTF-8: a malformed sequence (an overlong form, a surrogate, a cut-off character) fails
+ * the document rather than turning into replacement characters. Every platform has a decoder
+ * that does it: the browser's, Node's, and on the phones the one Expo installs, which reads
+ * UTF-8 only and honours `fatal`. A leading byte order mark is dropped.
+ */
 function decodeUtf8(bytes: Uint8Array): string {
-  if (typeof TextDecoder !== 'undefined') {
-    return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
-  }
-  return decodeUtf8Strictly(bytes);
-}
-
-/** A strict UTF-8 decoder for engines without TextDecoder. */
-export function decodeUtf8Strictly(bytes: Uint8Array): string {
-  const codeUnits: number[] = [];
-  let text = '';
-  // A leading byte order mark is dropped, as TextDecoder does.
-  let i = bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf ? 3 : 0;
-  const fail = (): never => {
-    throw new MalformedTextError(`Invalid UTF-8 byte sequence at offset ${i}`);
-  };
-  const continuation = (at: number): number => {
-    const byte = bytes[at];
-    if (byte === undefined || (byte & 0xc0) !== 0x80) return fail();
-    return byte & 0x3f;
-  };
-  while (i < bytes.length) {
-    const first = bytes[i] as number;
-    let codePoint: number;
-    let length: number;
-    if (first < 0x80) {
-      codePoint = first;
-      length = 1;
-    } else if (first >= 0xc2 && first <= 0xdf) {
-      codePoint = ((first & 0x1f) << 6) | continuation(i + 1);
-      length = 2;
-    } else if (first >= 0xe0 && first <= 0xef) {
-      codePoint = ((first & 0x0f) << 12) | (continuation(i + 1) << 6) | continuation(i + 2);
-      if (codePoint < 0x800 || (codePoint >= 0xd800 && codePoint <= 0xdfff)) fail();
-      length = 3;
-    } else if (first >= 0xf0 && first <= 0xf4) {
-      codePoint =
-        ((first & 0x07) << 18) |
-        (continuation(i + 1) << 12) |
-        (continuation(i + 2) << 6) |
-        continuation(i + 3);
-      if (codePoint < 0x10000 || codePoint > 0x10ffff) fail();
-      length = 4;
-    } else {
-      return fail();
-    }
-    if (codePoint > 0xffff) {
-      codePoint -= 0x10000;
-      codeUnits.push(0xd800 + (codePoint >> 10), 0xdc00 + (codePoint & 0x3ff));
-    } else {
-      codeUnits.push(codePoint);
-    }
-    i += length;
-    if (codeUnits.length >= chunkSize) {
-      text += String.fromCharCode(...codeUnits);
-      codeUnits.length = 0;
-    }
-  }
-  return text + String.fromCharCode(...codeUnits);
+  return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
 }
 
 export function decodeBody(bytes: Uint8Array, encoding: BodyEncoding): string {

@@ -1,62 +1,361 @@
-import { memo, useMemo } from 'react';
-import { useWindowDimensions } from 'react-native';
+import { memo, useMemo, type ReactNode } from 'react';
+import { Pressable, Text, View, type TextStyle } from 'react-native';
 import { useTheme } from 'react-native-paper';
-import RenderHTML, { type RenderersProps } from 'react-native-render-html';
 
-import { layout } from '../layout';
-import { breakLongRunsVisitors, isNestedTooDeep } from './html_limits';
+import {
+  addressToOpen,
+  isLinkAddress,
+  keepReadableMarkup,
+  spokenTextOfMarkup,
+  type MarkupTree,
+} from './html_rules';
 import { openUrl } from './open_url';
+import type { MarkupLabelProps, TextWidgetProps } from './text_widget_props';
+import {
+  elementLayouts,
+  inlineFontEms,
+  linkStyle,
+  listMarker,
+  rootFontSize,
+  type ElementLayout,
+} from './text_widget_styles';
 
-/** Tags whose content is never shown as text; documents come from outside. */
-const ignoredDomTags = ['script', 'style', 'iframe', 'object', 'embed', 'template', 'noscript'];
+/*
+ * On the web the browser parses the markup: its parser costs no bytes, follows the HTML standard
+ * and decodes every entity. A parsed document (DOMParser's) runs no script and loads nothing;
+ * only its texts and a few attributes are read from it, into React Native views.
+ */
 
-interface TextWidgetProps {
-  text: string | undefined;
-  fontSize: number;
-}
+/** What a text is drawn in when no theme gives a colour, as React Native draws it. */
+const defaultTextColour = 'black';
 
-const tagsStylesBySize = new Map<number, { body: { fontSize: number } }>();
+const elementNode = 1;
+const textNode = 3;
 
-/** One style object per size, so list rows re-render without restyling. */
-function tagsStylesFor(fontSize: number) {
-  let styles = tagsStylesBySize.get(fontSize);
-  if (styles === undefined) {
-    styles = { body: { fontSize } };
-    tagsStylesBySize.set(fontSize, styles);
-  }
-  return styles;
-}
+const isElement = (node: Node): node is Element => node.nodeType === elementNode;
 
-const renderersProps: Partial<RenderersProps> = {
-  a: {
-    onPress: (_event, _resolvedHref, attributes) => {
-      // The address as written in the markup; in-page anchors are not addresses to open.
-      const href = typeof attributes.href === 'string' ? attributes.href : '';
-      if (href.startsWith('#')) return;
-      void openUrl(href);
-    },
+export const parsedMarkupTree: MarkupTree<Node> = {
+  children: (node) => [...node.childNodes],
+  tagName: (node) => (isElement(node) ? node.localName : undefined),
+  text: (node) => (node.nodeType === textNode ? (node as CharacterData).data : undefined),
+  setText: (node, text) => {
+    if (node.nodeType === textNode) (node as CharacterData).data = text;
   },
+  remove: (node) => node.parentNode?.removeChild(node),
 };
+
+/** The body of the markup as a document, with only what is for reading left in it. */
+function readableBody(html: string): HTMLElement {
+  const { body } = new DOMParser().parseFromString(html, 'text/html');
+  keepReadableMarkup(body, parsedMarkupTree);
+  return body;
+}
+
+/** The words a screen reader says for a label given as markup. */
+export function spokenText(html: string): string {
+  return spokenTextOfMarkup(readableBody(html), parsedMarkupTree);
+}
+
+interface Flow {
+  /** The text style in force, the font size and colour included. */
+  text: TextStyle & { fontSize: number };
+  preformatted: boolean;
+  /** Whether links open their addresses; a button's label only looks like it has links. */
+  opensLinks: boolean;
+  listDepth: number;
+  /** Whether the content stands directly in a list item, where a list loses its outer margins. */
+  inListItem: boolean;
+}
+
+interface Segment {
+  text: string;
+  style: TextStyle;
+  /** The link element the text stands in, if any. */
+  link?: Element;
+  preformatted: boolean;
+}
+
+const layoutOf = (element: Element): ElementLayout | undefined => elementLayouts[element.localName];
+
+function holdsBlocks(element: Element): boolean {
+  return [...element.children].some(
+    (child) => layoutOf(child)?.kind === 'block' || holdsBlocks(child),
+  );
+}
+
+function inlineText(flow: Flow, element: Element): Flow['text'] {
+  const layout = layoutOf(element);
+  const fontEm = inlineFontEms[element.localName];
+  const fontSize = fontEm === undefined ? flow.text.fontSize : fontEm * rootFontSize;
+  const own = layout?.kind === 'inline' ? layout.text : undefined;
+  const link = element.localName === 'a' && isLink(element) ? linkStyle : undefined;
+  return { ...flow.text, ...own, ...link, fontSize };
+}
+
+const isLink = (element: Element) => isLinkAddress(element.getAttribute('href'));
+
+/** The texts of a run of inline content, with blanks collapsed as a browser collapses them. */
+class RunCollector {
+  readonly segments: Segment[] = [];
+  private blankBefore = true;
+
+  add(node: Node, flow: Flow, link: Element | undefined): void {
+    const text = parsedMarkupTree.text(node);
+    if (text !== undefined) {
+      this.addText(text, flow, link);
+      return;
+    }
+    if (!isElement(node)) return;
+    const layout = layoutOf(node);
+    if (layout === undefined) return;
+    if (layout?.kind === 'break') {
+      this.trimEnd();
+      this.segments.push({ text: layout.text, style: flow.text, link, preformatted: true });
+      this.blankBefore = layout.text === '\n';
+      return;
+    }
+    const inner = { ...flow, text: inlineText(flow, node) };
+    const innerLink = node.localName === 'a' && isLink(node) ? node : link;
+    for (const child of node.childNodes) this.add(child, inner, innerLink);
+  }
+
+  private addText(raw: string, flow: Flow, link: Element | undefined): void {
+    if (flow.preformatted) {
+      this.segments.push({ text: raw, style: flow.text, link, preformatted: true });
+      this.blankBefore = false;
+      return;
+    }
+    let text = raw.replace(/[ \t\n\r\f]+/g, ' ');
+    if (this.blankBefore && text.startsWith(' ')) text = text.slice(1);
+    if (text === '') return;
+    this.segments.push({ text, style: flow.text, link, preformatted: false });
+    this.blankBefore = text.endsWith(' ');
+  }
+
+  /** Drops the blanks at the end of the run, which a line break or the block's end swallows. */
+  trimEnd(): void {
+    for (let last = this.segments.at(-1); last !== undefined; last = this.segments.at(-1)) {
+      if (last.preformatted || !last.text.endsWith(' ')) return;
+      last.text = last.text.trimEnd();
+      if (last.text !== '') return;
+      this.segments.pop();
+    }
+  }
+}
+
+const ignorePress = () => undefined;
+
+/** An in-page anchor, or any link of a button's label, is tappable and opens nothing. */
+function linkPress(link: Element, flow: Flow): () => void {
+  const address = addressToOpen(link.getAttribute('href'));
+  return !flow.opensLinks || address === undefined ? ignorePress : () => void openUrl(address);
+}
+
+function renderRun(nodes: readonly Node[], flow: Flow, key: number): ReactNode {
+  const collector = new RunCollector();
+  for (const node of nodes) collector.add(node, flow, undefined);
+  collector.trimEnd();
+  const { segments } = collector;
+  if (segments.length === 0) return null;
+  const children: ReactNode[] = [];
+  for (let start = 0; start < segments.length;) {
+    const link = segments[start]?.link;
+    let end = start + 1;
+    while (end < segments.length && segments[end]?.link === link) end++;
+    const texts = segments.slice(start, end).map((segment, index) => (
+      <Text key={index} style={segment.style}>
+        {segment.text}
+      </Text>
+    ));
+    children.push(
+      link === undefined ? (
+        texts
+      ) : (
+        <Text key={`link-${start}`} role="link" onPress={linkPress(link, flow)}>
+          {texts}
+        </Text>
+      ),
+    );
+    start = end;
+  }
+  return (
+    <Text key={key} selectable={false} style={flow.text}>
+      {children}
+    </Text>
+  );
+}
+
+/** Block content: runs of inline content as texts, block elements as views, in order. */
+function renderFlow(nodes: readonly Node[], flow: Flow): ReactNode[] {
+  const parts: ({ run: ReactNode } | { block: Element })[] = [];
+  let run: Node[] = [];
+  const endRun = () => {
+    const rendered = run.length > 0 ? renderRun(run, flow, parts.length) : null;
+    if (rendered !== null) parts.push({ run: rendered });
+    run = [];
+  };
+  for (const node of nodes) {
+    const layout = isElement(node) ? layoutOf(node) : undefined;
+    if (isElement(node) && layout === undefined) continue;
+    if (isElement(node) && (layout?.kind === 'block' || holdsBlocks(node))) {
+      endRun();
+      parts.push({ block: node });
+    } else {
+      run.push(node);
+    }
+  }
+  endRun();
+  return parts.map((part, index) =>
+    'run' in part
+      ? part.run
+      : renderBlock(part.block, flow, index, {
+          first: index === 0,
+          last: index === parts.length - 1,
+        }),
+  );
+}
+
+function listMarkerView(list: 'ul' | 'ol', number: number, flow: Flow): ReactNode {
+  const { fontSize, color = defaultTextColour } = flow.text;
+  const lineHeight = listMarker.lineHeightEm * rootFontSize;
+  const markerText = { ...listMarker.text, fontSize, color, lineHeight };
+  if (list === 'ol') {
+    return (
+      <View style={{ width: listMarker.width }}>
+        <Text numberOfLines={1} style={markerText}>{`${number}${listMarker.numberSuffix}`}</Text>
+      </View>
+    );
+  }
+  const shape = Math.min(flow.listDepth, 2);
+  const size = fontSize / (listMarker.dotDivisor * (shape === 2 ? listMarker.squareShrink : 1));
+  const box = { width: size, height: size, top: (lineHeight - size) / 2 };
+  const symbol = [
+    { borderRadius: size, backgroundColor: color },
+    { borderRadius: size, borderWidth: size / listMarker.ringDivisor, borderColor: color },
+    { backgroundColor: color },
+  ][shape];
+  return (
+    <View style={{ width: listMarker.width, flexDirection: 'row', justifyContent: 'flex-end' }}>
+      <View style={[box, symbol]} />
+      <Text style={markerText}> </Text>
+    </View>
+  );
+}
+
+/** The number of a list's first item, from its "start" attribute as browsers read it. */
+function firstNumber(list: Element): number {
+  const start = Number.parseInt(list.getAttribute('start') ?? '', 10);
+  return Number.isNaN(start) ? 1 : start;
+}
+
+function renderListItems(list: Element, kind: 'ul' | 'ol', flow: Flow): ReactNode[] {
+  const inner = { ...flow, listDepth: flow.listDepth + (kind === 'ul' ? 1 : 0) };
+  let number = firstNumber(list) - 1;
+  return [...list.childNodes].map((node, index) => {
+    if (!isElement(node) || node.localName !== 'li') return renderFlow([node], flow);
+    number += 1;
+    return (
+      <View key={index} style={{ flexDirection: 'row', alignSelf: 'stretch' }}>
+        {listMarkerView(kind, number, flow)}
+        <View style={{ flexShrink: 1 }}>
+          {renderFlow([...node.childNodes], { ...inner, inListItem: true })}
+        </View>
+      </View>
+    );
+  });
+}
+
+interface Place {
+  first: boolean;
+  last: boolean;
+}
+
+function renderBlock(element: Element, flow: Flow, key: number, place: Place): ReactNode {
+  const layout = layoutOf(element);
+  if (layout?.kind !== 'block') {
+    // An inline element around blocks (a link around a paragraph): its style passes to them.
+    const inner = { ...flow, text: inlineText(flow, element), inListItem: false };
+    const children = renderFlow([...element.childNodes], inner);
+    if (element.localName !== 'a' || !isLink(element)) return <View key={key}>{children}</View>;
+    return (
+      <Pressable key={key} role="link" onPress={linkPress(element, flow)}>
+        {children}
+      </Pressable>
+    );
+  }
+  const fontSize = layout.fontEm === undefined ? flow.text.fontSize : layout.fontEm * rootFontSize;
+  const margin = (layout.marginEm ?? 0) * rootFontSize;
+  const inner: Flow = {
+    ...flow,
+    text: { ...flow.text, ...layout.text, fontSize },
+    preformatted: flow.preformatted || layout.preformatted === true,
+    inListItem: false,
+  };
+  // A list nested at the start or end of a list item keeps no margin there.
+  const nested = layout.list !== undefined && flow.inListItem;
+  const margins = {
+    marginTop: nested && place.first ? 0 : margin,
+    marginBottom: nested && place.last ? 0 : margin,
+  };
+  const style = [margin === 0 ? undefined : margins, layout.view];
+  const children =
+    layout.list === undefined
+      ? renderFlow([...element.childNodes], inner)
+      : renderListItems(element, layout.list, inner);
+  if (layout.heading === true) {
+    return (
+      <View
+        key={key}
+        style={style}
+        accessible
+        accessibilityRole="header"
+        accessibilityLabel={spokenTextOfMarkup(element, parsedMarkupTree)}
+      >
+        {children}
+      </View>
+    );
+  }
+  return (
+    <View key={key} style={style}>
+      {children}
+    </View>
+  );
+}
+
+function renderMarkup(html: string, flow: Flow): ReactNode[] {
+  return renderFlow([...readableBody(html).childNodes], flow);
+}
 
 /** HTML text of a block: the markup decides everything but the base font size. */
 export const TextWidget = memo(function TextWidget({ text, fontSize }: TextWidgetProps) {
-  const { width } = useWindowDimensions();
   const theme = useTheme();
-  const baseStyle = useMemo(() => ({ color: theme.colors.onBackground }), [theme]);
-  const source = useMemo(() => ({ html: text ?? '' }), [text]);
-  return (
-    <RenderHTML
-      source={source}
-      contentWidth={width - 2 * layout.blockInset}
-      tagsStyles={tagsStylesFor(fontSize)}
-      baseStyle={baseStyle}
-      renderersProps={renderersProps}
-      ignoredDomTags={ignoredDomTags}
-      ignoreDomNode={isNestedTooDeep}
-      domVisitors={breakLongRunsVisitors}
-      defaultTextProps={defaultTextProps}
-    />
+  const color = theme.colors.onBackground;
+  const content = useMemo(
+    () =>
+      renderMarkup(text ?? '', {
+        text: { fontSize, color },
+        preformatted: false,
+        opensLinks: true,
+        listDepth: 0,
+        inListItem: false,
+      }),
+    [text, fontSize, color],
   );
+  return <View>{content}</View>;
 });
 
-const defaultTextProps = { selectable: false };
+/** Markup drawn with the renderer's own styles and links that lead nowhere, as a button's label. */
+export function MarkupLabel({ html }: MarkupLabelProps) {
+  const content = useMemo(
+    () =>
+      renderMarkup(html, {
+        text: { fontSize: rootFontSize },
+        preformatted: false,
+        opensLinks: false,
+        listDepth: 0,
+        inListItem: false,
+      }),
+    [html],
+  );
+  return <View>{content}</View>;
+}

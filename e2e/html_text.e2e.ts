@@ -1,0 +1,89 @@
+import assert from 'node:assert/strict';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import {
+  openedWindows,
+  recordOpenedWindows,
+  root,
+  sampleContent,
+  startSession,
+  type AppSession,
+} from './harness';
+
+const pastedPage = readFileSync(
+  path.join(root, 'src', 'ui', 'widget', 'fixtures', 'pasted_page.html'),
+  'utf8',
+);
+
+const text = (description: string) => ({ type: 'text', description });
+
+const homePage = {
+  content: {
+    strane_kategorije: [],
+    blocks: [
+      text(`<p>Above</p>${'<div>'.repeat(10_000)}Deep${'</div>'.repeat(10_000)}<p>Below</p>`),
+      text('<p>Пре</p>\n<script>\nwindow.ranScript = 1;\n</script>\n<p>После</p>'),
+      text('<p>Пре стила</p>\n<STYLE>\nbody { display: none }\n</STYLE>\n<p>После стила</p>'),
+      text('<p>1914 &ndash; 1918 &#x2014; &#65;&#x41; &notaname; &amp;</p>'),
+      text(pastedPage),
+      {
+        type: 'link',
+        title: '<p>Проба</p>',
+        buttonLabel: 'Пишите&nbsp;&ndash; <script>x()</script>нам',
+      },
+    ],
+  },
+};
+
+describe('HTML text in the browser', () => {
+  let session: AppSession;
+  let contentRoot: string;
+  before(async () => {
+    contentRoot = mkdtempSync(path.join(tmpdir(), 'vidorin-html-'));
+    cpSync(sampleContent, contentRoot, { recursive: true });
+    writeFileSync(path.join(contentRoot, '.json'), JSON.stringify(homePage));
+    session = await startSession(contentRoot);
+  });
+  after(async () => {
+    await session.close();
+    rmSync(contentRoot, { recursive: true, force: true });
+  });
+
+  it('shows only what is for reading, runs nothing, and survives markup 10,000 deep', async () => {
+    const { page, errors, screenshot } = await session.open('/');
+    await recordOpenedWindows(page);
+    for (const shown of ['Above', 'Below', 'Пре', 'После', 'Пре стила', 'После стила']) {
+      await page.getByText(shown, { exact: true }).waitFor();
+    }
+    await page.getByText('1914 – 1918 — AA ¬aname; &', { exact: true }).waitFor();
+    await screenshot('html-text');
+
+    const link = page.getByRole('link', { name: 'више о колу', exact: true });
+    await link.scrollIntoViewIfNeeded();
+    for (const shown of ['Коло у Великој Хочи', 'Прво коло', 'Друго коло', 'Крај текста.']) {
+      await page.getByText(shown, { exact: true }).waitFor();
+    }
+    await link.click();
+    await page.getByRole('button', { name: 'Пишите – нам', exact: true }).scrollIntoViewIfNeeded();
+
+    const seen = await page.evaluate(() => ({
+      text: document.body.innerText,
+      ran: 'ranScript' in window || 'dataLayer' in window,
+      handlers: document.querySelectorAll('[onclick], iframe, object, embed, template, svg script')
+        .length,
+      scripts: [...document.scripts].filter((script) => script.src === '').length,
+    }));
+    assert.equal(seen.text.includes('Deep'), false);
+    for (const code of ['ranScript', 'display', 'код', 'x()', '{']) {
+      assert.equal(seen.text.includes(code), false, `shows ${code}`);
+    }
+    assert.equal(seen.ran, false);
+    assert.equal(seen.handlers, 0);
+    assert.equal(seen.scripts, 0);
+    assert.deepEqual(await openedWindows(page), ['https://example.org/kolo']);
+    assert.deepEqual(errors, []);
+  });
+});
