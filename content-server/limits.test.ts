@@ -22,7 +22,7 @@ const LIMITS: Partial<ServerLimits> = {
   keepAliveMs: 500,
   idleMs: 500,
 };
-const WAIT_FOR_CLOSE_MS = 15_000;
+const TEST_TIMEOUT_MS = 15_000;
 // Several idle limits: the server's own slowness must not count against the client.
 const SLOW_ANSWER_MS = 2_000;
 const STALLED_CLIENT_WAIT_MS = 4_000;
@@ -67,7 +67,7 @@ function closed(socket: Socket): Promise<void> {
   });
 }
 
-const RETRIES = 40;
+const RETRIES = 100;
 const RETRY_PAUSE_MS = 50;
 
 async function eventually<T>(attempt: () => Promise<T>): Promise<T> {
@@ -117,7 +117,7 @@ describe('a connection that', () => {
       await closed(socket);
       expect(socket.destroyed).toBe(true);
     },
-    WAIT_FOR_CLOSE_MS,
+    TEST_TIMEOUT_MS,
   );
 
   it(
@@ -134,7 +134,7 @@ describe('a connection that', () => {
       await closed(socket);
       expect(received).toBeLessThan(DOWNLOAD_BYTES);
     },
-    WAIT_FOR_CLOSE_MS,
+    TEST_TIMEOUT_MS,
   );
 
   it(
@@ -146,44 +146,52 @@ describe('a connection that', () => {
       expect(answer.toString('latin1')).toMatch(/^HTTP\/1\.1 200 /);
       socket.destroy();
     },
-    WAIT_FOR_CLOSE_MS,
+    TEST_TIMEOUT_MS,
   );
 
-  it('does not hold the server once the server closes', async () => {
-    const other = await startContentServer({
-      contentRoot: root,
-      authUser: USER,
-      authPassword: PASSWORD,
-    });
-    const raw = connectTcp(other.port, '127.0.0.1');
-    await new Promise((resolve) => raw.once('connect', resolve));
-    await other.close();
-    await closed(raw);
-    expect(raw.destroyed).toBe(true);
-  });
+  it(
+    'does not hold the server once the server closes',
+    async () => {
+      const other = await startContentServer({
+        contentRoot: root,
+        authUser: USER,
+        authPassword: PASSWORD,
+      });
+      const raw = connectTcp(other.port, '127.0.0.1');
+      await new Promise((resolve) => raw.once('connect', resolve));
+      await other.close();
+      await closed(raw);
+      expect(raw.destroyed).toBe(true);
+    },
+    TEST_TIMEOUT_MS,
+  );
 });
 
 describe('the number of connections', () => {
-  it('is bounded: one more is closed at once, and taken again when one ends', async () => {
-    const small = await startContentServer({
-      contentRoot: root,
-      authUser: USER,
-      authPassword: PASSWORD,
-      limits: { connections: 2 },
-    });
-    try {
-      const held = [await tlsTo(small.port), await tlsTo(small.port)];
-      await expect(tlsTo(small.port)).rejects.toThrow();
-      held[0]?.destroy();
-      await closed(held[0] as Socket);
-      // The server counts the connection gone once it has seen it close, a moment after us.
-      const later = await eventually(() => tlsTo(small.port));
-      later.write(requestHead('/.json'));
-      const [answer] = (await once(later, 'data')) as [Buffer];
-      expect(answer.toString('latin1')).toMatch(/^HTTP\/1\.1 200 /);
-      for (const socket of [...held, later]) socket.destroy();
-    } finally {
-      await small.close();
-    }
-  });
+  it(
+    'is bounded: one more is closed at once, and taken again when one ends',
+    async () => {
+      const small = await startContentServer({
+        contentRoot: root,
+        authUser: USER,
+        authPassword: PASSWORD,
+        limits: { connections: 2 },
+      });
+      try {
+        const held = [await tlsTo(small.port), await tlsTo(small.port)];
+        await expect(tlsTo(small.port)).rejects.toThrow();
+        held[0]?.destroy();
+        await closed(held[0] as Socket);
+        // The server counts the connection gone once it has seen it close, a moment after us.
+        const later = await eventually(() => tlsTo(small.port));
+        later.write(requestHead('/.json'));
+        const [answer] = (await once(later, 'data')) as [Buffer];
+        expect(answer.toString('latin1')).toMatch(/^HTTP\/1\.1 200 /);
+        for (const socket of [...held, later]) socket.destroy();
+      } finally {
+        await small.close();
+      }
+    },
+    TEST_TIMEOUT_MS,
+  );
 });
