@@ -4,6 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { MyApp } from './src/app/my_app';
 import { startUp } from './src/app/start_up';
+import { dismissEarlyHome, earlyHomeAppStarted } from './src/platform/early_home';
+import { registerServiceWorker } from './src/platform/service_worker';
 import { installTestProbes } from './src/platform/test_probes';
 import type { SettingsController } from './src/ui/settings/settings_controller';
 
@@ -13,6 +15,7 @@ type Start =
   | { phase: 'failed'; message: string };
 
 installTestProbes();
+registerServiceWorker();
 const starting = startUp();
 
 /** Waits for start-up; a failure there is shown plainly, as nothing below can run without it. */
@@ -20,12 +23,17 @@ function Main() {
   const [start, setStart] = useState<Start>({ phase: 'starting' });
   useEffect(() => {
     starting.then(
-      (controller) => setStart({ phase: 'ready', controller }),
-      (error: unknown) =>
+      (controller) => {
+        earlyHomeAppStarted();
+        setStart({ phase: 'ready', controller });
+      },
+      (error: unknown) => {
+        dismissEarlyHome();
         setStart({
           phase: 'failed',
           message: error instanceof Error ? error.message : String(error),
-        }),
+        });
+      },
     );
   }, []);
 

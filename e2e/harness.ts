@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
+import { certificateKeyHash } from '../bench/certificate';
 import type { FaultTable } from '../content-server/faults';
 import { startContentServer, type RunningContentServer } from '../content-server/server';
 
@@ -31,6 +32,23 @@ export function findChromium(): string {
   throw new Error('No Chromium found on PATH; set CHROMIUM_PATH');
 }
 
+/**
+ * A browser that trusts the demo server's certificate by its key rather than overlooking its
+ * error, as a real reader's trusts a real one: Chromium caches nothing and installs no service
+ * worker for a site whose certificate error it overlooks.
+ */
+export async function trustingBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    args: [
+      `--ignore-certificate-errors-spki-list=${await certificateKeyHash(e2ePort)}`,
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--no-first-run',
+    ],
+  });
+}
+
 export interface AppSession {
   server: RunningContentServer;
   browser: Browser;
@@ -47,6 +65,8 @@ export interface OpenOptions {
   untilNetworkIdle?: boolean;
   /** Ignores the page's Content-Security-Policy, to test what the app does without it. */
   bypassCsp?: boolean;
+  /** Readies the page before it loads the app, such as routes for outside addresses. */
+  beforeLoad?: (page: Page) => Promise<unknown>;
 }
 
 export interface OpenedApp {
@@ -100,7 +120,7 @@ export async function startSession(options: string | SessionOptions = {}): Promi
   return {
     server,
     browser,
-    async open(appPath = '/', { untilNetworkIdle = true, bypassCsp = false } = {}) {
+    async open(appPath = '/', { untilNetworkIdle = true, bypassCsp = false, beforeLoad } = {}) {
       const context = await browser.newContext({
         viewport: phoneViewport,
         ignoreHTTPSErrors: true,
@@ -108,6 +128,7 @@ export async function startSession(options: string | SessionOptions = {}): Promi
         bypassCSP: bypassCsp,
       });
       const page = await context.newPage();
+      await beforeLoad?.(page);
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(error.message));
       await page.goto(`${server.url}${appPath}`);

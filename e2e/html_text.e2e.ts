@@ -74,7 +74,9 @@ describe('HTML text in the browser', () => {
       ran: 'ranScript' in window || 'dataLayer' in window,
       handlers: document.querySelectorAll('[onclick], iframe, object, embed, template, svg script')
         .length,
-      scripts: [...document.scripts].filter((script) => script.src === '').length,
+      // The page's own early script stands in its head; nothing of a document may add one.
+      scripts: [...document.body.querySelectorAll('script')].filter((script) => script.src === '')
+        .length,
     }));
     assert.equal(seen.text.includes('Deep'), false);
     for (const code of ['ranScript', 'display', 'код', 'x()', '{']) {

@@ -1,28 +1,17 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
-import { certificateKeyHash } from '../bench/certificate';
 import { picturesRequested, readerSession } from '../bench/picture_downloads';
-import { e2ePort, findChromium, startSession, type AppSession } from './harness';
+import { startSession, trustingBrowser, type AppSession } from './harness';
 
 describe('picture downloads', () => {
   let session: AppSession;
   let browser: Browser;
   before(async () => {
     session = await startSession();
-    // Trusted by its key rather than told to overlook the certificate: Chromium caches
-    // nothing from a site whose certificate error it overlooks, as a real reader's never is.
-    browser = await chromium.launch({
-      executablePath: findChromium(),
-      args: [
-        `--ignore-certificate-errors-spki-list=${await certificateKeyHash(e2ePort)}`,
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--no-first-run',
-      ],
-    });
+    browser = await trustingBrowser();
   });
   after(async () => {
     await browser.close();

@@ -24,20 +24,17 @@ describe('video and link blocks', () => {
   });
 
   it('shows the JPEG still when the WebP one fails, and opens the video from the play button', async () => {
-    const { page, errors, screenshot } = await session.open('/');
     const stills: string[] = [];
-    await page.route('https://i.ytimg.com/**', (route) => {
-      const address = route.request().url();
-      stills.push(address);
-      return address.endsWith('.webp')
-        ? route.fulfill({ status: 404, body: '' })
-        : route.fulfill({ status: 200, contentType: 'image/png', body: still });
+    const { page, errors, screenshot } = await session.open('/', {
+      beforeLoad: (page) =>
+        page.route('https://i.ytimg.com/**', (route) => {
+          const address = route.request().url();
+          stills.push(address);
+          return address.endsWith('.webp')
+            ? route.fulfill({ status: 404, body: '' })
+            : route.fulfill({ status: 200, contentType: 'image/png', body: still });
+        }),
     });
-    // The list may have asked for the stills before the route was in place, or still be asking
-    // until the reloaded page replaces it: only what the reloaded page asks for counts.
-    await page.reload({ waitUntil: 'commit' });
-    stills.length = 0;
-    await page.waitForLoadState();
     await recordOpenedWindows(page);
 
     const play = page.getByRole('button', { name: 'Пусти видео' });

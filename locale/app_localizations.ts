@@ -27,6 +27,11 @@ export interface AppLocalizations {
 
 export const supportedLocales = ['en', 'sr'] as const;
 
+/** Serbian as used in Serbia, English as used in the United States for any other value. */
+export function localeFor(selectedLanguage: string): string {
+  return selectedLanguage === 'sr' ? 'sr-RS' : 'en-US';
+}
+
 // Retired ISO 639 codes and their successors; none of them is or becomes "en" or "sr".
 const deprecatedLanguageCodes: Readonly<Record<string, string>> = {
   in: 'id',

@@ -2,7 +2,18 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { exportEnvironment, missingContentSettings, type Environment } from './build_env';
+import {
+  exportEnvironment,
+  missingContentSettings,
+  settingOf,
+  type Environment,
+} from './build_env';
+import {
+  earlyPaintScript,
+  exportedFlags,
+  inlineScriptSource,
+  withEarlyPaintScript,
+} from './early_paint_script';
 import { contentSecurityPolicy, policySourcesOf, withContentSecurityPolicy } from './web_app_shell';
 
 const root = path.resolve(__dirname, '..');
@@ -17,9 +28,18 @@ export interface WebExport {
  * hosts that the build inlined. `--clear`, because Metro's cache keeps the inlined values
  * of an earlier build. Throws when the export fails; Expo reports why on stderr.
  */
-export function exportWebApp(outputDir: string, env: Environment = process.env): WebExport {
+export interface WebExportOptions {
+  /** The page's inline script that draws the home page before the bundle; on by default. */
+  earlyPaint?: boolean;
+}
+
+export function exportWebApp(
+  outputDir: string,
+  env: Environment = process.env,
+  { earlyPaint = true }: WebExportOptions = {},
+): WebExport {
   const buildEnv = exportEnvironment(root, env);
-  const policy = contentSecurityPolicy(policySourcesOf(buildEnv));
+  const sources = policySourcesOf(buildEnv);
   const run = spawnSync(
     'npx',
     ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outputDir],
@@ -31,12 +51,46 @@ export function exportWebApp(outputDir: string, env: Environment = process.env):
   );
   if (run.status !== 0)
     throw new Error(`expo export -p web failed (exit ${run.status ?? 'signal'})`);
+  // Without every setting the app stops at start, so there is nothing to draw early.
+  const early =
+    !earlyPaint || missingContentSettings(buildEnv).length > 0
+      ? undefined
+      : earlyPaintScript({
+          // As Expo inlines them into the bundle, so the two ask for the same address.
+          pageHost: buildEnv.EXPO_PUBLIC_PAGE_HOST ?? '',
+          authUser: buildEnv.EXPO_PUBLIC_AUTH_USER ?? '',
+          authPassword: buildEnv.EXPO_PUBLIC_AUTH_PASSWORD ?? '',
+          flags: exportedFlags(outputDir),
+        });
+  const policy = contentSecurityPolicy(
+    sources,
+    early === undefined ? [] : [inlineScriptSource(early)],
+  );
   const entry = path.join(outputDir, 'index.html');
-  writeFileSync(entry, withContentSecurityPolicy(readFileSync(entry, 'utf8'), policy));
+  const page = withContentSecurityPolicy(readFileSync(entry, 'utf8'), policy);
+  writeFileSync(entry, early === undefined ? page : withEarlyPaintScript(page, early));
   if (!existsSync(path.join(outputDir, 'manifest.webmanifest'))) {
     throw new Error(`The export in ${outputDir} has no manifest.webmanifest; is public/ missing?`);
   }
+  // Last, so that the worker holds the entry page as it is served.
+  const worker = spawnSync(
+    process.execPath,
+    [
+      '--import',
+      'tsx',
+      path.join(__dirname, 'service_worker.ts'),
+      outputDir,
+      serviceWorkerOff(buildEnv) ? 'off' : 'on',
+    ],
+    { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] },
+  );
+  if (worker.status !== 0) throw new Error(`The service worker for ${outputDir} was not written`);
   return { outputDir, policy };
+}
+
+/** `EXPO_PUBLIC_SERVICE_WORKER=off` turns the offline shell off; the app then registers none. */
+export function serviceWorkerOff(env: Environment): boolean {
+  return settingOf(env, 'EXPO_PUBLIC_SERVICE_WORKER')?.toLowerCase() === 'off';
 }
 
 function main(): void {

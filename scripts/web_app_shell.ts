@@ -50,17 +50,20 @@ export function tileSource(template: string): string {
 const unique = (sources: readonly string[]): string[] => [...new Set(sources)];
 
 /**
- * The page's policy: scripts only from the app's own files, styles inline too (the
- * toolkit injects its styles at run time), and network reads only from the content hosts,
- * the map tiles and the video stills.
+ * The page's policy: scripts only from the app's own files and the inline scripts named by
+ * their hashes, styles inline too (the toolkit injects its styles at run time), and network
+ * reads only from the content hosts, the map tiles and the video stills.
  */
-export function contentSecurityPolicy({ pageHost, imageHost, tileUrl }: PolicySources): string {
+export function contentSecurityPolicy(
+  { pageHost, imageHost, tileUrl }: PolicySources,
+  inlineScripts: readonly string[] = [],
+): string {
   const page = hostSource(pageHost, 'EXPO_PUBLIC_PAGE_HOST');
   const image = hostSource(imageHost, 'EXPO_PUBLIC_IMAGE_HOST');
   const tiles = tileUrl === undefined ? [] : [tileSource(tileUrl)];
   const directives: [string, string[]][] = [
     ['default-src', ["'self'"]],
-    ['script-src', ["'self'"]],
+    ['script-src', ["'self'", ...inlineScripts]],
     ['style-src', ["'self'", "'unsafe-inline'"]],
     ['img-src', ["'self'", 'blob:', 'data:', image, videoStills, ...openStreetMapTiles, ...tiles]],
     ['font-src', ["'self'", 'data:']],

@@ -6,6 +6,7 @@ import { useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { localeFor } from '../../locale/app_localizations';
 import {
   LocalizationsProvider,
   useMaybeAppLocalizations,
@@ -39,11 +40,6 @@ const viewerOptions = {
 } as const;
 
 const linking = createLinking(['vidorin://']);
-
-/** Serbian as used in Serbia, English as used in the United States for any other value. */
-export function localeFor(selectedLanguage: string): string {
-  return selectedLanguage === 'sr' ? 'sr-RS' : 'en-US';
-}
 
 interface MyAppProps {
   settingsController: SettingsController;

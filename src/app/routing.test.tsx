@@ -3,7 +3,7 @@ import { screen } from '@testing-library/react-native';
 import { NetworkService } from '../network/service';
 import { renderApp } from '../test_support/app_under_test';
 import { routeNameForPath } from './linking';
-import { localeFor } from './my_app';
+import { localeFor } from '../../locale/app_localizations';
 
 jest.mock('../network/service');
 

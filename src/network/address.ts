@@ -43,3 +43,22 @@ export function hostOf(address: string): string | undefined {
     return undefined;
   }
 }
+
+/**
+ * The document path of a page path in a language: Serbian documents sit at the root, every
+ * other language under its code.
+ */
+export function pageDocumentPath(path: string, language: string): string {
+  return language.toLowerCase() === 'sr'
+    ? `${path}.json`
+    : `${language}/${path.replace('//', '')}.json`;
+}
+
+/** The HTTP Basic authorization value of a credential, over its UTF-8 bytes. */
+export function basicAuthorization(user: string, password: string): string {
+  let binary = '';
+  for (const byte of new TextEncoder().encode(`${user}:${password}`)) {
+    binary += String.fromCharCode(byte);
+  }
+  return `Basic ${btoa(binary)}`;
+}

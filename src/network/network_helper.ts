@@ -1,7 +1,8 @@
 import { contentConfig, type ContentConfig } from '../app/config';
 import { locator } from '../app/service_locator';
+import { takeEarlyHomeResponse } from '../platform/early_home';
 import { SettingsController } from '../ui/settings/settings_controller';
-import { documentAddress, hostOf } from './address';
+import { basicAuthorization, documentAddress, hostOf, pageDocumentPath } from './address';
 import { ContentFetchError } from './content_fetch_error';
 import { bodyEncoding, decodeBody } from './text_decoding';
 
@@ -10,12 +11,6 @@ export { ContentFetchError } from './content_fetch_error';
 export type RequestHeaders = Readonly<Record<string, string>>;
 
 const absolutePrefix = 'https://';
-
-function base64(bytes: Uint8Array): string {
-  let binary = '';
-  for (const byte of bytes) binary += String.fromCharCode(byte);
-  return btoa(binary);
-}
 
 /** Builds content addresses, carries the credential and fetches one document. */
 export class NetworkHelper {
@@ -38,7 +33,7 @@ export class NetworkHelper {
   }
 
   get basicAuth(): string {
-    return `Basic ${base64(new TextEncoder().encode(`${this.authUser}:${this.authPassword}`))}`;
+    return basicAuthorization(this.authUser, this.authPassword);
   }
 
   /**
@@ -54,11 +49,7 @@ export class NetworkHelper {
   /** The address of a page path for a language. */
   pageAddress(path: string, language: string): string {
     if (path.startsWith(absolutePrefix)) return new URL(`${path}.json`).href;
-    const documentPath =
-      language.toLowerCase() === 'sr'
-        ? `${path}.json`
-        : `${language}/${path.replace('//', '')}.json`;
-    return documentAddress(this.pageHost, documentPath);
+    return documentAddress(this.pageHost, pageDocumentPath(path, language));
   }
 
   imageUrl(path: string): string {
@@ -71,10 +62,8 @@ export class NetworkHelper {
     try {
       // No cookies: the credential travels in its header. Without them a browser also puts up no
       // sign-in prompt of its own on a 401, which would hold the page loading until answered.
-      const response = await fetch(address, {
-        headers: this.headersFor(address),
-        credentials: 'omit',
-      });
+      const response = await (takeEarlyHomeResponse(address) ??
+        fetch(address, { headers: this.headersFor(address), credentials: 'omit' }));
       if (response.status !== 200) throw new ContentFetchError('Failed to load data');
       const encoding = bodyEncoding(response.headers.get('content-type'));
       const text = decodeBody(new Uint8Array(await response.arrayBuffer()), encoding);

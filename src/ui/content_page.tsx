@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppLocalizations } from '../../locale/localizations_context';
 import type { Block } from '../data/block';
 import type { Region } from '../data/region';
+import { dismissEarlyHome } from '../platform/early_home';
 import { ContentPageCubit } from './bloc/content_page_cubit';
 import { useCubit } from './bloc/use_cubit';
 import { useSelectedLanguage } from './settings/use_settings';
@@ -42,8 +43,13 @@ export function ContentPageScreen({ url, template }: ContentPageScreenProps) {
     }
   }, [cubit, state, language, url]);
 
+  const failed = state.errorMessage !== '';
+  useEffect(() => {
+    if (failed) dismissEarlyHome();
+  }, [failed]);
+
   if (state.isInitial || state.isLoading) return <ProgressView />;
-  if (state.errorMessage !== '') {
+  if (failed) {
     return (
       <View style={styles.centred}>
         <Text variant="bodyMedium" style={styles.errorText}>
@@ -88,7 +94,10 @@ function PageBody({ regions, blocks, showGrid }: PageBodyProps) {
   );
   if (plainColumnPageBody) {
     return (
-      <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom }}>
+      <ScrollView
+        contentContainerStyle={{ paddingBottom: insets.bottom }}
+        onLayout={dismissEarlyHome}
+      >
         {header}
         {blocks.map((block, index) => (
           <BlockWidget key={index} block={block} />
@@ -104,6 +113,8 @@ function PageBody({ regions, blocks, showGrid }: PageBodyProps) {
       getItemType={blockKind}
       ListHeaderComponent={header}
       contentContainerStyle={{ paddingBottom: insets.bottom }}
+      // The page's early view, if any, stays until the list has drawn what it showed.
+      onLoad={dismissEarlyHome}
     />
   );
 }

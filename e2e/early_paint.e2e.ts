@@ -1,0 +1,211 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+
+import type { BrowserContext, Page } from 'playwright-core';
+import { PNG } from 'pngjs';
+
+import { pwnedFlag, type Fault } from '../content-server/faults';
+import { phoneViewport, startSession, type AppSession } from './harness';
+
+const appScripts = /\/_expo\/static\/js\//;
+const pictures = /\/uploads\//;
+const subtitle = 'Игре, ношње и места једног краја';
+
+declare global {
+  interface Window {
+    earlyViewSeen?: boolean;
+    layoutShift?: number;
+    pwnedTries?: string[];
+  }
+}
+
+// Test probes, as text: the runner's compiler would add helpers to a function that the page
+// lacks. They note whether the early view ever appeared and add up the page's layout shifts.
+const probes = `
+  window.layoutShift = 0;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) if (!entry.hadRecentInput) window.layoutShift += entry.value;
+  }).observe({ type: 'layout-shift', buffered: true });
+  new MutationObserver(() => {
+    if (document.getElementById('vidorin-early')) window.earlyViewSeen = true;
+  }).observe(document, { childList: true, subtree: true });
+`;
+
+/** Pixels of two screenshots that differ by more than anti-aliasing, above a line. */
+function differingShare(first: Buffer, second: Buffer, height: number): number {
+  const a = PNG.sync.read(first);
+  const b = PNG.sync.read(second);
+  let differing = 0;
+  const rows = Math.min(height, a.height, b.height);
+  for (let index = 0; index < a.width * rows * 4; index += 4) {
+    const distance = Math.max(
+      Math.abs((a.data[index] ?? 0) - (b.data[index] ?? 0)),
+      Math.abs((a.data[index + 1] ?? 0) - (b.data[index + 1] ?? 0)),
+      Math.abs((a.data[index + 2] ?? 0) - (b.data[index + 2] ?? 0)),
+    );
+    if (distance > 48) differing++;
+  }
+  return differing / (a.width * rows);
+}
+
+describe('the early view of the home page', () => {
+  let session: AppSession;
+  const faults = new Map<string, Fault>();
+  const contexts: BrowserContext[] = [];
+
+  async function newPage(init = ''): Promise<{ page: Page; errors: string[] }> {
+    const context = await session.browser.newContext({
+      viewport: phoneViewport,
+      ignoreHTTPSErrors: true,
+      locale: 'sr-RS',
+    });
+    contexts.push(context);
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.addInitScript(probes + init);
+    return { page, errors };
+  }
+
+  const homeRequests = (path = '/.json') =>
+    session.server.requests.filter((request) => request.path === path).length;
+
+  before(async () => {
+    session = await startSession({ faults });
+  });
+  beforeEach(async () => {
+    faults.clear();
+    await Promise.all(contexts.splice(0).map((context) => context.close()));
+  });
+  after(async () => {
+    await Promise.all(contexts.map((context) => context.close()));
+    await session.close();
+  });
+
+  it("draws the app's first screen before its code runs, with nothing live in it", async () => {
+    const { page: early } = await newPage();
+    await early.route(appScripts, (route) => route.abort());
+    const before = homeRequests();
+    await early.goto(`${session.server.url}/`);
+    await early.getByText(subtitle, { exact: true }).waitFor();
+    for (const tile of ['Велика Хоча', 'Игре и ношње']) {
+      await early.getByText(tile, { exact: true }).waitFor();
+    }
+    assert.equal(homeRequests() - before, 1);
+    const live = await early.evaluate(
+      () =>
+        document.querySelectorAll(
+          '#vidorin-early :is(a, button, input, [tabindex], [onclick], iframe, script)',
+        ).length,
+    );
+    assert.equal(live, 0);
+
+    // The same screen as the app draws it before its pictures arrive, down to the view's end.
+    const { page: app } = await newPage();
+    await app.route(pictures, (route) => route.abort());
+    await app.goto(`${session.server.url}/`);
+    await app.getByRole('heading', { name: 'Видорин' }).waitFor();
+    await app.waitForFunction(() => document.getElementById('vidorin-early') === null);
+    await app.waitForTimeout(600); // the broken-picture icons fade in
+    const drawnHeight = await early.evaluate(() => {
+      const blocks = document.querySelectorAll('#vidorin-early .ve-block');
+      return Math.ceil(blocks[blocks.length - 1]?.getBoundingClientRect().bottom ?? 0);
+    });
+    assert.ok(drawnHeight > 600, `the view draws the tiles and a block (${drawnHeight} px)`);
+    // The app shows an icon where a picture failed; the early view shows no picture at all.
+    await app.addStyleTag({ content: 'svg, [data-expoimage] { visibility: hidden !important }' });
+    const share = differingShare(await early.screenshot(), await app.screenshot(), drawnHeight);
+    assert.ok(share < 0.01, `${(share * 100).toFixed(2)} % of the pixels differ`);
+  });
+
+  it('hands its one request to the app, which takes over without a jump', async () => {
+    const { page, errors } = await newPage();
+    // Slow scripts, as on a phone's network, so that the early view shows first.
+    await page.route(appScripts, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 800));
+      await route.continue();
+    });
+    const before = homeRequests();
+    await page.goto(`${session.server.url}/`);
+    await page.getByRole('heading', { name: 'Видорин' }).waitFor();
+    await page.waitForFunction(() => document.getElementById('vidorin-early') === null);
+    await page.getByRole('link', { name: 'Википедији' }).waitFor();
+    await page.waitForLoadState('networkidle');
+    assert.equal(await page.evaluate(() => window.earlyViewSeen), true);
+    assert.equal(homeRequests() - before, 1);
+    const shift = await page.evaluate(() => window.layoutShift ?? Number.NaN);
+    assert.ok(shift <= 0.02, `layout shift ${shift}`);
+    assert.deepEqual(errors, []);
+  });
+
+  it('asks in the stored language', async () => {
+    const { page, errors } = await newPage(`localStorage.setItem('selectedLanguage', 'en');`);
+    await page.route(appScripts, (route) => route.abort());
+    const before = homeRequests('/en/.json');
+    await page.goto(`${session.server.url}/`);
+    await page.getByText('Dances, costumes and places of one region', { exact: true }).waitFor();
+    assert.equal(homeRequests('/en/.json') - before, 1);
+    assert.deepEqual(errors, []);
+  });
+
+  const leftToTheApp: [string, Fault, string][] = [
+    [
+      'a failed answer',
+      { kind: 'status', status: 500 },
+      'Exception: Failed to connect to the server: Exception: Failed to load data',
+    ],
+    ['a slow answer', { kind: 'delay', ms: 4_000 }, subtitle],
+  ];
+  for (const [name, fault, shown] of leftToTheApp) {
+    it(`leaves ${name} to the app, which shows what it always shows`, async () => {
+      faults.set('/.json', fault);
+      const { page, errors } = await newPage();
+      const before = homeRequests();
+      await page.goto(`${session.server.url}/`);
+      await page.getByText(shown, { exact: true }).waitFor();
+      assert.equal(await page.evaluate(() => window.earlyViewSeen), undefined);
+      assert.equal(homeRequests() - before, 1);
+      assert.deepEqual(errors, []);
+    });
+  }
+
+  it('runs nothing of a hostile document', async () => {
+    faults.set('/.json', { kind: 'hostile' });
+    const { page, errors } = await newPage(
+      `Object.defineProperty(window, ${JSON.stringify(pwnedFlag)}, {
+        get() { return undefined; },
+        set(how) { (window.pwnedTries ??= []).push(String(how)); },
+      });`,
+    );
+    const dialogs: string[] = [];
+    page.on('dialog', (dialog) => {
+      dialogs.push(dialog.message());
+      void dialog.dismiss();
+    });
+    await page.route(appScripts, (route) => route.abort());
+    await page.goto(`${session.server.url}/`);
+    await page.waitForLoadState('networkidle');
+    await page.mouse.click(200, 400);
+    assert.equal(await page.evaluate(() => window.pwnedTries), undefined);
+    assert.deepEqual(dialogs, []);
+    const live = await page.evaluate(
+      () =>
+        document.querySelectorAll('#vidorin-early :is(a, img:not(.ve-flag), iframe, script)')
+          .length,
+    );
+    assert.equal(live, 0);
+    assert.deepEqual(errors, []);
+  });
+
+  it('does nothing on any other address', async () => {
+    const { page, errors } = await newPage();
+    const before = session.server.requests.length;
+    await page.goto(`${session.server.url}/settings`);
+    await page.getByRole('heading', { name: 'Settings' }).waitFor();
+    await page.waitForLoadState('networkidle');
+    const documents = session.server.requests.slice(before).filter((r) => r.path.endsWith('.json'));
+    assert.deepEqual(documents, []);
+    assert.equal(await page.evaluate(() => window.earlyViewSeen), undefined);
+    assert.deepEqual(errors, []);
+  });
+});

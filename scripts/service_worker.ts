@@ -1,0 +1,79 @@
+import { writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { generateSW, type GenerateSWOptions } from 'workbox-build';
+
+export const serviceWorkerFile = 'sw.js';
+
+/**
+ * The offline shell: the export's own files, index.html among them, fetched ahead and served
+ * without the network. Nothing else: documents and pictures always come from the server, so
+ * every page is as fresh, and every failure reads, as without it. A new version waits for the
+ * next visit rather than change the files of a page already open.
+ */
+export function serviceWorkerOptions(outputDir: string): GenerateSWOptions {
+  return {
+    globDirectory: outputDir,
+    globPatterns: [
+      'index.html',
+      'manifest.webmanifest',
+      'favicon.ico',
+      'icons/*.png',
+      '_expo/static/**/*.{js,css}',
+      'assets/**/*',
+    ],
+    swDest: path.join(outputDir, serviceWorkerFile),
+    // The names carry a hash of their content already.
+    dontCacheBustURLsMatching: /^(?:_expo\/static|assets)\//,
+    // The app's first bundle is larger than Workbox's default limit.
+    maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
+    navigateFallback: '/index.html',
+    // Addresses of files (documents, pictures, the worker itself) are never the app's pages.
+    navigateFallbackDenylist: [/\/[^/?]+\.[^/?]+(?:\?.*)?$/, /^\/uploads\//],
+    runtimeCaching: [],
+    skipWaiting: false,
+    clientsClaim: false,
+    inlineWorkboxRuntime: true,
+    sourcemap: false,
+    mode: 'production',
+  };
+}
+
+/**
+ * A worker that takes the place of an earlier one and removes itself and its caches, for a
+ * deployment that turns the offline shell off: browsers keep a worker they once installed.
+ */
+export const retiringServiceWorker = `self.addEventListener('install', () => self.skipWaiting());
+self.addEventListener('activate', (event) => {
+  event.waitUntil(
+    caches
+      .keys()
+      .then((keys) => Promise.all(keys.map((key) => caches.delete(key))))
+      .then(() => self.registration.unregister()),
+  );
+});
+`;
+
+/** Writes the export's worker; `off` writes the retiring one. Returns the files precached. */
+export async function writeServiceWorker(outputDir: string, off: boolean): Promise<number> {
+  if (off) {
+    writeFileSync(path.join(outputDir, serviceWorkerFile), retiringServiceWorker);
+    return 0;
+  }
+  const { count, warnings } = await generateSW(serviceWorkerOptions(outputDir));
+  if (warnings.length > 0) throw new Error(`The service worker: ${warnings.join('; ')}`);
+  return count;
+}
+
+if (require.main === module) {
+  const [outputDir, mode] = process.argv.slice(2);
+  if (outputDir === undefined) {
+    console.error('Usage: tsx scripts/service_worker.ts OUTPUT_DIR [off]');
+    process.exitCode = 2;
+  } else {
+    writeServiceWorker(path.resolve(outputDir), mode === 'off').catch((error: unknown) => {
+      console.error(error instanceof Error ? error.message : String(error));
+      process.exitCode = 1;
+    });
+  }
+}

@@ -1,0 +1,88 @@
+import { localeFor, lookupAppLocalizations } from '../../locale/app_localizations';
+import { basicAuthorization, documentAddress, pageDocumentPath } from '../network/address';
+import { bodyEncoding, decodeBody } from '../network/text_decoding';
+import { defaultLanguage } from '../ui/settings/settings_controller';
+import { selectedLanguageKey } from '../ui/settings/settings_service';
+import type { EarlyHomeHandoff } from '../platform/early_home_handoff';
+import { earlyPaintPlan } from './early_paint_plan';
+import { earlyView, earlyViewId } from './early_view';
+
+/** The build's content settings and the addresses of the exported flags, by language. */
+export interface EarlyPaintSettings {
+  readonly pageHost: string;
+  readonly authUser: string;
+  readonly authPassword: string;
+  readonly flags: Readonly<Record<string, string>>;
+}
+
+type Phase = 'waiting' | 'painted' | 'over';
+
+function storedLanguage(): string {
+  try {
+    return window.localStorage.getItem(selectedLanguageKey) ?? defaultLanguage;
+  } catch {
+    // Storage turned off: the app cannot read it either and starts in its default language.
+    return defaultLanguage;
+  }
+}
+
+async function documentOf(response: Response): Promise<unknown> {
+  if (response.status !== 200) return undefined;
+  const bytes = new Uint8Array(await response.clone().arrayBuffer());
+  return JSON.parse(decodeBody(bytes, bodyEncoding(response.headers.get('content-type'))));
+}
+
+function bodyReady(): Promise<void> {
+  if (document.body !== null) return Promise.resolve();
+  return new Promise((resolve) => {
+    document.addEventListener('readystatechange', () => resolve(), { once: true });
+  });
+}
+
+/**
+ * On the home address, asks for the home document at once and draws it before the app's code
+ * has run; the app then takes the same response over. Anywhere else it does nothing.
+ */
+export function startEarlyHome(settings: EarlyPaintSettings): void {
+  if (window.location.pathname !== '/') return;
+  const language = storedLanguage();
+  const address = documentAddress(settings.pageHost, pageDocumentPath('', language));
+  const response = fetch(address, {
+    headers: { authorization: basicAuthorization(settings.authUser, settings.authPassword) },
+    credentials: 'omit',
+  });
+  let phase: Phase = 'waiting';
+  const handoff: EarlyHomeHandoff = {
+    address,
+    response,
+    taken: false,
+    appStarted() {
+      if (phase === 'waiting') phase = 'over';
+    },
+    dismiss() {
+      phase = 'over';
+      document.getElementById(earlyViewId)?.remove();
+    },
+  };
+  window.vidorinEarlyHome = handoff;
+
+  const flagAddress = settings.flags[language];
+  // The dark setting shows another theme, which the early view does not imitate.
+  const dark = window.matchMedia?.('(prefers-color-scheme: dark)').matches === true;
+  if (flagAddress === undefined || dark) return;
+  const paint = async () => {
+    const json = await documentOf(await response);
+    const plan = json === undefined ? undefined : earlyPaintPlan(json);
+    await bodyReady();
+    if (plan === undefined || phase !== 'waiting') return;
+    const bar = {
+      title: lookupAppLocalizations(localeFor(language)).appTitle,
+      languageCode: language.toUpperCase(),
+      flagAddress,
+    };
+    document.body.appendChild(earlyView(document, plan, bar, window.innerWidth));
+    phase = 'painted';
+  };
+  // A failure here is the app's to report when it reads the same response.
+  paint().catch(() => undefined);
+}

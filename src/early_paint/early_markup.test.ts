@@ -1,0 +1,80 @@
+/**
+ * @jest-environment jsdom
+ */
+import { maxHtmlNesting } from '../ui/widget/html_rules';
+import { earlyMarkup, earlyTreatment } from './early_markup';
+
+const drawn = (html: string) => {
+  const { body, complete } = earlyMarkup(html, document);
+  return complete ? body : undefined;
+};
+const drawnPart = (html: string) => earlyMarkup(html, document).body.innerHTML;
+
+describe('earlyMarkup', () => {
+  it.each([
+    ['<strong>Видорин</strong>', '<div class="ve-text"><span class="ve-bold">Видорин</span></div>'],
+    [
+      '<p>Пре</p>\n<p>После <em>тога</em></p>',
+      '<div class="ve-p">Пре</div><div class="ve-p">После <span class="ve-italic">тога</span></div>',
+    ],
+    [
+      'Текст <a href="https://example.org" onclick="x()">веза</a>',
+      '<div class="ve-text">Текст <span class="ve-link">веза</span></div>',
+    ],
+    ['A &ndash; B &#x41; &#65;', '<div class="ve-text">A – B A A</div>'],
+    [
+      '<p>Пре</p>\n<script>\nvar a = 1;\n</script>\n<style>p{}</style><p>После</p>',
+      '<div class="ve-p">Пре</div><div class="ve-p">После</div>',
+    ],
+    ['ред<br>други ред', '<div class="ve-text">ред<br>други ред</div>'],
+    [`${'я'.repeat(70)}`, `<div class="ve-text">${'я'.repeat(64)}\u200b${'я'.repeat(6)}</div>`],
+  ])('draws %j as plain elements', (html, expected) => {
+    expect(drawn(html)?.innerHTML).toBe(expected);
+  });
+
+  it.each([
+    ['a list', '<ul><li>један</li></ul>'],
+    ['a heading', '<h2>Наслов</h2>'],
+    ['a picture', 'Текст <img src="/x.png" onerror="alert(1)">'],
+    ['a break that ends the text', 'ред<br>'],
+  ])('leaves %s to the app', (_name, html) => {
+    expect(drawn(html)).toBeUndefined();
+  });
+
+  it.each([
+    ['<p>Пре</p><ul><li>један</li></ul><p>После</p>', '<div class="ve-p">Пре</div>'],
+    ['<p>Пре</p>Текст <img src="/x.png"> даље', '<div class="ve-p">Пре</div>'],
+    ['Текст<p>Пасус <img src="/x.png"></p>', '<div class="ve-text">Текст</div>'],
+  ])('draws the parts of %j before the first it leaves to the app', (html, expected) => {
+    expect(earlyMarkup(html, document).complete).toBe(false);
+    expect(drawnPart(html)).toBe(expected);
+  });
+
+  it('copies no attribute of the markup, so nothing can load, run or be followed', () => {
+    const body = drawn('<p style="x" onclick="y"><a href="javascript:z()" id="q">веза</a></p>');
+    const attributes = [...(body?.querySelectorAll('*') ?? [])].flatMap((element) =>
+      element.getAttributeNames(),
+    );
+    expect(attributes.every((name) => name === 'class')).toBe(true);
+    expect(body?.querySelector('a, script, img')).toBeNull();
+  });
+
+  it('stops at the depth where the app stops rendering', () => {
+    const nested = (levels: number) => '<span>'.repeat(levels) + 'x' + '</span>'.repeat(levels);
+    expect(drawn(nested(maxHtmlNesting - 1))).toBeDefined();
+    expect(drawn(nested(maxHtmlNesting + 1))).toBeUndefined();
+  });
+});
+
+describe('earlyTreatment', () => {
+  it.each([
+    ['SCRIPT', 'hidden'],
+    ['noscript', 'hidden'],
+    ['B', 'inline'],
+    ['p', 'paragraph'],
+    ['br', 'lineBreak'],
+    ['table', 'unsupported'],
+  ])('treats <%s> as %s', (tag, kind) => {
+    expect(earlyTreatment(tag).kind).toBe(kind);
+  });
+});

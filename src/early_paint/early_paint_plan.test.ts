@@ -1,0 +1,49 @@
+import { fontSizes } from '../ui/layout';
+import { earlyPaintPlan } from './early_paint_plan';
+
+const tile = (title: string) => ({ template: 'kategorija', content: { title, url: 'x' } });
+
+describe('earlyPaintPlan', () => {
+  it('takes the tiles and the text blocks up to the first block whose size comes later', () => {
+    const plan = earlyPaintPlan({
+      content: {
+        strane_kategorije: [tile('Регије'), tile('Игре')],
+        blocks: [
+          { type: 'naslov_podnaslov', naslov: '<b>Н</b>', podnaslov: 'П' },
+          { type: 'nepoznat' },
+          { type: 'text', description: '<p>Т</p>' },
+          { type: 'slika', image: { url: '/uploads/a.png' } },
+          { type: 'text', description: 'after the picture' },
+        ],
+      },
+    });
+    expect(plan).toEqual({
+      tileTitles: ['Регије', 'Игре'],
+      blocks: [
+        [
+          { html: '<b>Н</b>', fontSize: fontSizes.title },
+          { html: 'П', fontSize: fontSizes.subtitle },
+        ],
+        [],
+        [{ html: '<p>Т</p>', fontSize: fontSizes.body }],
+      ],
+    });
+  });
+
+  it('stops at a video, whatever its type says', () => {
+    const plan = earlyPaintPlan({
+      content: {
+        blocks: [{ type: 'text', description: 'x', youtube_link: 'https://youtu.be/abc' }],
+      },
+    });
+    expect(plan?.blocks).toEqual([]);
+  });
+
+  it.each([
+    ['no content', {}],
+    ['blocks that are not a list', { content: { blocks: 'x' } }],
+    ['a tile without a title', { content: { strane_kategorije: [{ content: {} }] } }],
+  ])('draws nothing for a document the app refuses: %s', (_name, json) => {
+    expect(earlyPaintPlan(json)).toBeUndefined();
+  });
+});

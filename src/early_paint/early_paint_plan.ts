@@ -1,0 +1,56 @@
+import type { Block } from '../data/block';
+import { PageContent } from '../data/page';
+import { fontSizes } from '../ui/layout';
+import { blockKind } from '../ui/widget/block_kind';
+
+/** One HTML text of a block and the base size it is drawn at. */
+export interface EarlyText {
+  readonly html: string;
+  readonly fontSize: number;
+}
+
+/** What of the home page the early view draws: the tiles' titles and the leading text blocks. */
+export interface EarlyPaintPlan {
+  readonly tileTitles: readonly string[];
+  /** Each block's texts in order; an empty list is a block that shows nothing but its surround. */
+  readonly blocks: readonly (readonly EarlyText[])[];
+}
+
+function textsOf(block: Block): EarlyText[] | undefined {
+  switch (blockKind(block)) {
+    case 'text':
+    case 'opis':
+      return [{ html: block.description ?? '', fontSize: fontSizes.body }];
+    case 'naslovPodnaslov':
+      return [
+        { html: block.naslov ?? '', fontSize: fontSizes.title },
+        { html: block.podnaslov ?? '', fontSize: fontSizes.subtitle },
+      ];
+    case 'empty':
+      return [];
+    default:
+      // Pictures, videos and buttons change size or look once the app runs: the early view
+      // stops before them rather than draw something that would move.
+      return undefined;
+  }
+}
+
+/**
+ * The plan for a decoded home document, read with the app's own parser: a document the app
+ * would refuse draws nothing early either.
+ */
+export function earlyPaintPlan(json: unknown): EarlyPaintPlan | undefined {
+  let page: PageContent;
+  try {
+    page = PageContent.fromJson(json);
+  } catch {
+    return undefined;
+  }
+  const blocks: EarlyText[][] = [];
+  for (const block of page.content.blocks) {
+    const texts = textsOf(block);
+    if (texts === undefined) break;
+    blocks.push(texts);
+  }
+  return { tileTitles: page.content.regions.map((region) => region.content.title), blocks };
+}

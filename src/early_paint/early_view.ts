@@ -1,0 +1,122 @@
+import { regionGrid } from '../ui/widget/media_layout';
+import { earlyMarkup } from './early_markup';
+import type { EarlyPaintPlan } from './early_paint_plan';
+import { earlyLook, earlyStylesheet } from './early_view_style';
+
+export const earlyViewId = 'vidorin-early';
+
+// The glyphs of the menu button and the selector's arrow, as the app draws them.
+const menuIconPath = 'M3,6H21V8H3V6M3,11H21V13H3V11M3,16H21V18H3V16Z';
+const dropDownIconPath = 'M7 10l5 5 5-5z';
+
+/** What the app bar shows for the stored language. */
+export interface EarlyAppBar {
+  readonly title: string;
+  readonly languageCode: string;
+  readonly flagAddress: string;
+}
+
+function box(doc: Document, className: string, ...children: Node[]): HTMLDivElement {
+  const element = doc.createElement('div');
+  element.className = className;
+  for (const child of children) element.appendChild(child);
+  return element;
+}
+
+function icon(doc: Document, path: string, colour: string): SVGSVGElement {
+  const svgNamespace = 'http://www.w3.org/2000/svg';
+  const svg = doc.createElementNS(svgNamespace, 'svg');
+  svg.setAttribute('viewBox', '0 0 24 24');
+  svg.setAttribute('width', String(earlyLook.icon));
+  svg.setAttribute('height', String(earlyLook.icon));
+  svg.setAttribute('aria-hidden', 'true');
+  const shape = doc.createElementNS(svgNamespace, 'path');
+  shape.setAttribute('d', path);
+  shape.setAttribute('fill', colour);
+  svg.appendChild(shape);
+  return svg;
+}
+
+function text(doc: Document, className: string, value: string): HTMLDivElement {
+  const element = box(doc, className);
+  element.textContent = value;
+  return element;
+}
+
+function appBar(doc: Document, bar: EarlyAppBar): HTMLDivElement {
+  const flag = doc.createElement('img');
+  flag.className = 've-flag';
+  flag.alt = '';
+  flag.src = bar.flagAddress;
+  return box(
+    doc,
+    've-bar',
+    box(doc, 've-icon-button', icon(doc, menuIconPath, earlyLook.onSurfaceVariant)),
+    text(doc, 've-title', bar.title),
+    box(
+      doc,
+      've-selector',
+      box(doc, 've-language', flag, text(doc, 've-code', bar.languageCode)),
+      icon(doc, dropDownIconPath, earlyLook.onBackground),
+    ),
+  );
+}
+
+function grid(doc: Document, titles: readonly string[], width: number): HTMLDivElement {
+  const cellWidth = Math.max(0, (width - 2 * regionGrid.sideInset) / regionGrid.columns);
+  const cellHeight = cellWidth / regionGrid.cellAspectRatio;
+  const rows = box(doc, 've-grid');
+  for (let start = 0; start < titles.length; start += regionGrid.columns) {
+    const row = box(doc, 've-row');
+    for (const title of titles.slice(start, start + regionGrid.columns)) {
+      const cell = box(
+        doc,
+        've-cell',
+        box(doc, 've-card', box(doc, 've-picture'), text(doc, 've-tile-title', title)),
+      );
+      cell.style.width = `${cellWidth}px`;
+      cell.style.height = `${cellHeight}px`;
+      row.appendChild(cell);
+    }
+    rows.appendChild(row);
+  }
+  return rows;
+}
+
+/**
+ * The app's first screen drawn from the plan, up to the first text that cannot be drawn as the
+ * app would. Links are plain text here, and nothing in it takes a tap.
+ */
+export function earlyView(
+  doc: Document,
+  plan: EarlyPaintPlan,
+  bar: EarlyAppBar,
+  width: number,
+): HTMLElement {
+  const page = box(doc, 've-page');
+  if (plan.tileTitles.length > 0) page.appendChild(grid(doc, plan.tileTitles, width));
+  page.appendChild(box(doc, 've-gap'));
+  for (const texts of plan.blocks) {
+    const block = box(doc, 've-block');
+    page.appendChild(block);
+    for (const { html, fontSize } of texts) {
+      const { body, complete } = earlyMarkup(html, doc);
+      body.style.fontSize = `${fontSize}px`;
+      block.appendChild(body);
+      // Whatever follows a part that cannot be drawn is left to the app.
+      if (!complete) return finish(doc, bar, page);
+    }
+  }
+  return finish(doc, bar, page);
+}
+
+function finish(doc: Document, bar: EarlyAppBar, page: HTMLElement): HTMLElement {
+  const view = box(doc, '', appBar(doc, bar), page);
+  view.id = earlyViewId;
+  // Screen readers meet the app's own screen; this one is a picture of it for the eyes.
+  view.setAttribute('aria-hidden', 'true');
+  const style = doc.createElement('style');
+  style.textContent = earlyStylesheet();
+  view.appendChild(style);
+  return view;
+}

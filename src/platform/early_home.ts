@@ -1,0 +1,26 @@
+import type { EarlyHomeHandoff } from './early_home_handoff';
+
+function handoff(): EarlyHomeHandoff | undefined {
+  return typeof window === 'undefined' ? undefined : window.vidorinEarlyHome;
+}
+
+/**
+ * The home document's response that the page's early script asked for, if it asked for this
+ * address and nobody took it yet; taken once, so the document is fetched once.
+ */
+export function takeEarlyHomeResponse(address: string): Promise<Response> | undefined {
+  const early = handoff();
+  if (early === undefined || early.taken || early.address !== address) return undefined;
+  early.taken = true;
+  return early.response;
+}
+
+/** The app draws from now on: an early view not drawn yet is not drawn at all. */
+export function earlyHomeAppStarted(): void {
+  handoff()?.appStarted();
+}
+
+/** The app's own screen is drawn: the early view, if any, goes. */
+export function dismissEarlyHome(): void {
+  handoff()?.dismiss();
+}
