@@ -9,24 +9,33 @@ import {
 import { findChromium, phoneViewport } from '../e2e/harness';
 
 /**
- * Chromium as the browser tests run it, but trusting the demo server's certificate by its key:
- * Chromium keeps nothing in its HTTP cache from a site whose certificate error it was told to
- * overlook, so with the tests' way every picture would be fetched each time it is shown.
- * Names other than localhost do not resolve at all.
+ * Chromium's switches for the benchmarks: it trusts the local servers' certificates by their
+ * keys, since Chromium keeps nothing in its HTTP cache from a site whose certificate error it
+ * was told to overlook, so with the tests' way every picture would be fetched each time it is
+ * shown. `loopbackNames` reach this machine; other names than localhost do not resolve at all.
  */
-export function launchBenchBrowser(trustedKeyHash: string): Promise<Browser> {
+export function benchBrowserArgs(
+  trustedKeyHashes: readonly string[],
+  loopbackNames: readonly string[] = [],
+): string[] {
+  const mapped = loopbackNames.map((name) => `MAP ${name} 127.0.0.1, `).join('');
+  return [
+    `--ignore-certificate-errors-spki-list=${[...new Set(trustedKeyHashes)].join(',')}`,
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--disable-quic',
+    '--no-first-run',
+    // Video stills come from YouTube's hosts: failing at once keeps the runs on loopback.
+    `--host-resolver-rules=${mapped}MAP * ~NOTFOUND, EXCLUDE localhost`,
+  ];
+}
+
+/** Chromium as the browser tests run it, with the benchmarks' switches. */
+export function launchBenchBrowser(trustedKeyHashes: readonly string[]): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
-    args: [
-      `--ignore-certificate-errors-spki-list=${trustedKeyHash}`,
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--disable-quic',
-      '--no-first-run',
-      // Video stills come from YouTube's hosts: failing at once keeps the runs on loopback.
-      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost',
-    ],
+    args: benchBrowserArgs(trustedKeyHashes),
   });
 }
 

@@ -39,10 +39,13 @@ function filesBelow(folder: string): string[] {
     .map((entry) => path.join(entry.parentPath, entry.name));
 }
 
-/** The export's files grouped by kind, each group's raw and gzip bytes, and the total. */
+/**
+ * The export's files grouped by kind, each group's raw and gzip bytes, and the total. Source
+ * maps are left out: only a debugger asks for them.
+ */
 export function exportSizes(webRoot: string): { kind: string; files: number; size: Size }[] {
   const groups = new Map<string, Buffer[]>();
-  for (const file of filesBelow(webRoot)) {
+  for (const file of filesBelow(webRoot).filter((name) => !name.endsWith('.map'))) {
     const kind = kindsByExtension[path.extname(file).toLowerCase()] ?? 'other';
     groups.set(kind, [...(groups.get(kind) ?? []), readFileSync(file)]);
   }

@@ -1,36 +1,67 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import type { Browser } from 'playwright-core';
 
 import { startContentServer, type RunningContentServer } from '../content-server/server';
 import { e2eCredential, root, sampleContent } from '../e2e/harness';
+import { startNginx } from '../hosting/nginx/nginx_under_test';
+import { bundleSizes } from '../scripts/bundle_sizes';
 import { launchBenchBrowser } from './browser';
 import { certificateKeyHash } from './certificate';
-import { exportChunks, exportSizes, kindOfFetch, sizeOf } from './bundle_size';
+import { shareRows, sharesOf, spansOfScript, topShares } from './bundle_attribution';
+import { exportChunks, exportSizes, sizeOf } from './bundle_size';
 import { fetchedBeforeContent, scriptsBeforeContent, type ColdLoad } from './cold_load';
 import { firstContentRuns } from './first_content';
+import { fetchedKinds } from './fetched_kinds';
+import { lighthouseRuns, parsePageList, type LighthouseFigures } from './lighthouse';
 import { longPageRun, type LongPageRun } from './long_page';
 import { machineLine } from './machine';
 import { parseSpeed } from './parse_speed';
 import { picturesRequested, readerSession } from './picture_downloads';
+import { contentPagesPerRound, soakRun, trendOf, type SoakSample } from './soak';
 import { blockMarker } from './static_floor';
 import { median } from './stats';
 import { bytes, markdownTable, ms, ratio } from './table';
 import { makeFloorSite, makeLongPageContent } from './temp_sites';
-import { benchBuilds, exportWebBuild, type WebBuild } from './web_build';
+import { startTileServer } from './tile_server';
+import {
+  benchBuilds,
+  benchPorts,
+  exportPhoneBuild,
+  exportWebBuild,
+  nginxNames,
+  phoneExportsDir,
+  type WebBuild,
+} from './web_build';
 
-/** The builds have the server's address baked in, so the port is fixed for a run. */
-const port = Number(process.env.BENCH_PORT ?? 18900);
+/** The builds have the servers' addresses baked in, so the ports are fixed for a run. */
+const ports = benchPorts(Number(process.env.BENCH_PORT ?? 18900));
+const port = ports.demo;
 const settings = {
   coldLoads: 10,
   cpuSlowdown: 4,
   longPage: { blocks: 2000, tiles: 200, runs: 3, cpuSlowdown: 4 },
   parse: { size: 5 * 1024 * 1024, runs: 30 },
+  /** The packages named one by one in the bundle's breakdown; the rest share a row. */
+  packagesShown: 30,
+  /** More pages join as the app gives them addresses of their own. */
+  lighthousePages: parsePageList(process.env.BENCH_LIGHTHOUSE_PAGES ?? 'home=/'),
+  soak: { rounds: 200, every: 20, tolerance: 0.01 },
 } as const;
 
-const benchmarks = ['parse', 'load', 'long-page', 'pictures'] as const;
+const benchmarks = [
+  'parse',
+  'load',
+  'long-page',
+  'pictures',
+  'phones',
+  'lighthouse',
+  'soak',
+] as const;
 type Benchmark = (typeof benchmarks)[number];
+/** Run only when named: the soak takes a quarter of an hour. */
+const onRequest: readonly Benchmark[] = ['soak'];
 
 type Results = Record<string, unknown>;
 
@@ -39,15 +70,22 @@ function print(title: string, table: string, notes: readonly string[] = []): voi
   for (const note of notes) console.log(`\n${note}`);
 }
 
-/** The demo server over the folders given, and a browser that trusts its certificate. */
+/**
+ * The demo server over the folders given, and a browser that trusts its certificate and
+ * those of the servers on `alsoTrusted` ports.
+ */
 async function withServer<T>(
   contentRoot: string,
   webRoot: string,
   run: (server: RunningContentServer, browser: Browser) => Promise<T>,
+  alsoTrusted: readonly number[] = [],
 ): Promise<T> {
   const server = await startContentServer({ contentRoot, webRoot, port, ...e2eCredential });
   try {
-    const browser = await launchBenchBrowser(await certificateKeyHash(port));
+    const hashes = await Promise.all(
+      [port, ...alsoTrusted].map((each) => certificateKeyHash(each)),
+    );
+    const browser = await launchBenchBrowser(hashes);
     try {
       return await run(server, browser);
     } finally {
@@ -127,19 +165,6 @@ async function benchLoad(build: WebBuild, results: Results): Promise<void> {
   }
 }
 
-/** Besides the HTML page itself, which the resource log leaves out. */
-function fetchedKinds(load: ColdLoad): { kind: string; files: number; sent: number }[] {
-  const kinds = new Map<string, { kind: string; files: number; sent: number }>();
-  for (const resource of fetchedBeforeContent(load)) {
-    const kind = kindOfFetch(resource.path);
-    const row = kinds.get(kind) ?? { kind, files: 0, sent: 0 };
-    row.files++;
-    row.sent += resource.bytes;
-    kinds.set(kind, row);
-  }
-  return [...kinds.values()].sort((a, b) => b.sent - a.sent);
-}
-
 function benchBundle(load: ColdLoad | undefined, build: WebBuild, results: Results): void {
   if (load === undefined) return;
   const initial = scriptsBeforeContent(load);
@@ -147,7 +172,23 @@ function benchBundle(load: ColdLoad | undefined, build: WebBuild, results: Resul
   const chunks = exportChunks(build.webRoot);
   const kinds = exportSizes(build.webRoot);
   const loaded = new Set(load.scripts.map((script) => script.path));
-  results.bundle = { initial: initial.map((script) => script.path), initialSize, chunks, kinds };
+  const roots = [build.webRoot, sampleContent];
+  const entryPage = {
+    path: '/index.html',
+    bytes: statSync(path.join(build.webRoot, 'index.html')).size,
+  };
+  const fetched = fetchedKinds([entryPage, ...fetchedBeforeContent(load)], roots);
+  const spans = initial.map((script) => spansOfScript(path.join(build.webRoot, script.path)));
+  const shares = sharesOf(spans);
+  const shown = topShares(spans, shares, settings.packagesShown);
+  results.bundle = {
+    initial: initial.map((script) => script.path),
+    initialSize,
+    chunks,
+    kinds,
+    fetched,
+    packages: shares,
+  };
   print(
     'Bundle',
     markdownTable(
@@ -169,9 +210,22 @@ function benchBundle(load: ColdLoad | undefined, build: WebBuild, results: Resul
     ),
     [
       markdownTable(
-        ['home load before first content, by kind', 'files', 'bytes sent'],
-        fetchedKinds(load).map(({ kind, files, sent }) => [kind, files, bytes(sent)]),
+        ['home load before first content, by kind', 'files', 'bytes sent', 'raw', 'gzip'],
+        fetched.map(({ kind, files, sent, raw, gzip }) => [
+          kind,
+          files,
+          bytes(sent),
+          bytes(raw),
+          bytes(gzip),
+        ]),
       ),
+      markdownTable(
+        ['first bundle by package', 'raw', 'gzip saved without it', 'of the gzip'],
+        shareRows(shown, initialSize.gzip),
+      ),
+      `${shares.length} owners in ${initial.map((script) => path.basename(script.path)).join(', ')}; ` +
+        "a package's gzip saving is what the gzipped chunks lose when its code is cut out " +
+        '(the savings do not add up to the whole).',
       markdownTable(
         ['chunk', 'raw', 'gzip', 'in the home load', 'Leaflet in it'],
         chunks.map((chunk) => [
@@ -257,21 +311,184 @@ async function benchPictures(build: WebBuild, results: Results): Promise<void> {
   );
 }
 
+function benchPhones(results: Results): void {
+  const sizes = (['android', 'ios'] as const).map((platform) => {
+    console.log(`Exporting the ${platform} bundle ...`);
+    exportPhoneBuild(platform, ports);
+    return bundleSizes(phoneExportsDir(ports), platform);
+  });
+  results.phones = sizes;
+  print(
+    'Phone bundles (Hermes bytecode)',
+    markdownTable(
+      ['platform', 'script files', 'raw', 'gzip', 'whole export'],
+      sizes.map((size) => [
+        size.platform,
+        size.scriptFiles,
+        bytes(size.scriptBytes),
+        bytes(size.scriptGzipBytes),
+        bytes(size.exportBytes),
+      ]),
+    ),
+  );
+}
+
+/** The figures of one page on one server, as a row of the Lighthouse table. */
+function lighthouseRow(page: string, server: string, figures: LighthouseFigures): string[] {
+  return [
+    page,
+    server,
+    String(figures.performance),
+    ms(figures.firstContentfulPaintMs),
+    ms(figures.largestContentfulPaintMs),
+    ms(figures.totalBlockingTimeMs),
+    figures.cumulativeLayoutShift.toFixed(3),
+    bytes(figures.totalBytes),
+  ];
+}
+
+async function benchLighthouse(builds: { app: WebBuild; nginx: WebBuild }, results: Results) {
+  const pages = settings.lighthousePages;
+  const tiles = await startTileServer(ports.tiles);
+  const demo = await startContentServer({
+    contentRoot: sampleContent,
+    webRoot: builds.app.webRoot,
+    port,
+    ...e2eCredential,
+  });
+  const nginx = await startNginx({
+    contentRoot: sampleContent,
+    webRoot: builds.nginx.webRoot,
+    user: e2eCredential.authUser,
+    password: e2eCredential.authPassword,
+    webOrigin: `https://${nginxNames.app}:${ports.nginx}`,
+    httpsPort: ports.nginx,
+  });
+  try {
+    const browser = {
+      trustedKeyHashes: await Promise.all(
+        [port, ports.nginx, ports.tiles].map((each) => certificateKeyHash(each)),
+      ),
+      loopbackNames: Object.values(nginxNames),
+    };
+    const servers = [
+      { server: 'demo server', origin: demo.url },
+      { server: 'nginx example', origin: `https://${nginxNames.app}:${ports.nginx}` },
+    ];
+    const rows: { page: string; server: string; figures: LighthouseFigures }[] = [];
+    for (const { server, origin } of servers) {
+      const figures = await lighthouseRuns(
+        pages.map((page) => `${origin}${page.path}`),
+        browser,
+      );
+      figures.forEach((each, index) =>
+        rows.push({ page: pages[index]?.name ?? '', server, figures: each }),
+      );
+    }
+    results.lighthouse = rows;
+    const problems = rows.flatMap(({ page, server, figures }) =>
+      figures.problems.map((problem) => `${page} on the ${server}: ${problem}`),
+    );
+    print(
+      'Lighthouse, mobile (simulated slow 4G and a 4× slower CPU)',
+      markdownTable(
+        ['page', 'server', 'performance', 'FCP', 'LCP', 'TBT', 'CLS', 'total bytes'],
+        rows.map(({ page, server, figures }) => lighthouseRow(page, server, figures)),
+      ),
+      [
+        `Pages: ${pages.map((page) => `${page.name} (${page.path})`).join(', ')}; more with ` +
+          'BENCH_LIGHTHOUSE_PAGES=name=/path,... once the app gives them addresses.',
+        ...problems,
+      ],
+    );
+  } finally {
+    await nginx.stop();
+    await demo.close();
+    await tiles.close();
+  }
+}
+
+const megabytes = (value: number) => `${(value / 1024 / 1024).toFixed(2)} MB`;
+
+async function benchSoak(build: WebBuild, results: Results): Promise<void> {
+  const { rounds, every, tolerance } = settings.soak;
+  console.log(
+    `\nSoak: ${rounds} rounds of ${contentPagesPerRound} content pages, the map and the viewer ` +
+      `(${rounds * (contentPagesPerRound + 1)} pages, ${rounds} viewers)`,
+  );
+  const tiles = await startTileServer(ports.tiles);
+  try {
+    const samples = await withServer(
+      sampleContent,
+      build.webRoot,
+      (server, browser) =>
+        soakRun(browser, `${server.url}/`, rounds, every, (sample) =>
+          console.log(
+            `round ${sample.round}: heap ${megabytes(sample.heapUsed)}, ${sample.nodes} nodes, ` +
+              `${sample.liveBlobUrls} live blob addresses (${megabytes(sample.liveBlobBytes)})`,
+          ),
+        ),
+      [ports.tiles],
+    );
+    const trend = (pick: (sample: SoakSample) => number) => trendOf(samples.map(pick), tolerance);
+    const heap = trend((sample) => sample.heapUsed);
+    const blobs = trend((sample) => sample.liveBlobBytes);
+    results.soak = { rounds, samples, heap, blobs, tilesServed: tiles.served() };
+    print(
+      `Soak: ${rounds * (contentPagesPerRound + 1)} pages and ${rounds} viewers in one tab`,
+      markdownTable(
+        [
+          'after round',
+          'JS heap',
+          'DOM nodes',
+          'event listeners',
+          'live blob addresses',
+          'bytes they hold',
+        ],
+        samples.map((sample) => [
+          sample.round,
+          megabytes(sample.heapUsed),
+          sample.nodes,
+          sample.listeners,
+          sample.liveBlobUrls,
+          megabytes(sample.liveBlobBytes),
+        ]),
+      ),
+      [
+        `Heap: ${megabytes(heap.firstHalfRise)} more over the first half, ` +
+          `${megabytes(heap.secondHalfRise)} over the second: ` +
+          (heap.levelsOff
+            ? `it levels off (within ${tolerance * 100} % of the midpoint).`
+            : 'it is STILL RISING.'),
+        `Pictures held by blob addresses outside the heap: ${megabytes(blobs.firstHalfRise)} ` +
+          `more over the first half, ${megabytes(blobs.secondHalfRise)} over the second` +
+          (blobs.levelsOff ? ': they level off.' : ': STILL RISING.'),
+        `The map drew ${tiles.served()} tiles from the bench's tile server.`,
+      ],
+    );
+  } finally {
+    await tiles.close();
+  }
+}
+
 async function main(): Promise<void> {
   const only = process.argv.slice(2);
   const unknown = only.filter((name) => !benchmarks.includes(name as Benchmark));
   if (unknown.length > 0)
     throw new Error(`Unknown benchmark ${unknown.join(', ')}; there are ${benchmarks.join(', ')}`);
-  const chosen = (name: Benchmark) => only.length === 0 || only.includes(name);
-  const builds = benchBuilds(port);
+  const chosen = (name: Benchmark) =>
+    only.length === 0 ? !onRequest.includes(name) : only.includes(name);
+  const builds = benchBuilds(ports);
+  const needsApp = ['load', 'long-page', 'pictures', 'lighthouse', 'soak'] as const;
   const needed = [
-    ...(chosen('load') || chosen('long-page') || chosen('pictures') ? [builds.app] : []),
+    ...(needsApp.some(chosen) ? [builds.app] : []),
     ...(chosen('long-page') ? [builds.plainColumn] : []),
+    ...(chosen('lighthouse') ? [builds.nginx] : []),
   ];
   if (process.env.BENCH_SKIP_BUILD !== '1') {
     for (const build of needed) {
       console.log(`Exporting ${path.relative(root, build.webRoot)} ...`);
-      exportWebBuild(build, port);
+      exportWebBuild(build, ports);
     }
   }
 
@@ -281,6 +498,9 @@ async function main(): Promise<void> {
   if (chosen('load')) await benchLoad(builds.app, results);
   if (chosen('long-page')) await benchLongPage([builds.app, builds.plainColumn], results);
   if (chosen('pictures')) await benchPictures(builds.app, results);
+  if (chosen('phones')) benchPhones(results);
+  if (chosen('lighthouse')) await benchLighthouse(builds, results);
+  if (chosen('soak')) await benchSoak(builds.app, results);
   const folder = path.join(__dirname, 'results');
   mkdirSync(folder, { recursive: true });
   const file = path.join(folder, `${new Date().toISOString().replace(/[:.]/g, '-')}.json`);

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { bytes, markdownTable, ratio } from './table';
+import { bytes, markdownTable, percent, ratio } from './table';
 
 describe('printed figures', () => {
   it('lays rows out as a Markdown table', () => {
@@ -20,6 +20,11 @@ describe('printed figures', () => {
     [3 * 1024 * 1024, '3.00 MiB'],
   ])('writes %d bytes as %s', (value, text) => {
     expect(bytes(value)).toBe(text);
+  });
+
+  it('gives a part of a whole, and none of nothing', () => {
+    expect(percent(1, 8)).toBe('12.5 %');
+    expect(percent(1, 0)).toBe('–');
   });
 
   it('gives a ratio against the floor, and none against nothing', () => {

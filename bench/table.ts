@@ -9,6 +9,11 @@ export function ratio(value: number, floor: number): string {
   return floor === 0 ? '–' : `${(value / floor).toFixed(2)}×`;
 }
 
+/** A part of a whole, with one decimal. */
+export function percent(part: number, whole: number): string {
+  return whole === 0 ? '–' : `${((part / whole) * 100).toFixed(1)} %`;
+}
+
 export function bytes(value: number): string {
   if (value < 1024) return `${value} B`;
   if (value < 1024 * 1024) return `${(value / 1024).toFixed(1)} KiB`;

@@ -1,52 +1,91 @@
-import { spawnSync } from 'node:child_process';
-import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { e2eCredential, root } from '../e2e/harness';
+import type { Environment } from '../scripts/build_env';
+import { exportWebApp } from '../scripts/build_web';
+import { checkExportSettings, runExpoExport, type ExportPlatform } from '../scripts/expo_export';
+import { tileUrlTemplate } from './tile_server';
 
 export { e2eCredential as benchCredential };
+
+/** The local servers of a run; the builds have their addresses baked in. */
+export interface BenchPorts {
+  /** The demo server, which serves the content and the app. */
+  demo: number;
+  /** nginx with the example config, the production path. */
+  nginx: number;
+  tiles: number;
+}
+
+export function benchPorts(port: number): BenchPorts {
+  return { demo: port, nginx: port + 1, tiles: port + 2 };
+}
+
+/** The example config's names, which the bench's browser resolves to this machine. */
+export const nginxNames = { content: 'content.example.org', app: 'app.example.org' } as const;
 
 export interface WebBuild {
   /** The export's folder. */
   webRoot: string;
+  /** Where the build fetches documents and pictures from. */
+  contentHost: string;
   /** Blocks in one plain scrolling column instead of the virtualized list. */
   plainColumn: boolean;
 }
 
-export function benchBuilds(port: number): { app: WebBuild; plainColumn: WebBuild } {
-  const folder = (suffix: string) => path.join(root, 'dist', `bench-web-${port}${suffix}`);
+export function benchBuilds(ports: BenchPorts): {
+  app: WebBuild;
+  plainColumn: WebBuild;
+  nginx: WebBuild;
+} {
+  const folder = (suffix: string) => path.join(root, 'dist', `bench-web-${ports.demo}${suffix}`);
+  const demoHost = `localhost:${ports.demo}`;
   return {
-    app: { webRoot: folder(''), plainColumn: false },
-    plainColumn: { webRoot: folder('-plain-column'), plainColumn: true },
+    app: { webRoot: folder(''), contentHost: demoHost, plainColumn: false },
+    plainColumn: { webRoot: folder('-plain-column'), contentHost: demoHost, plainColumn: true },
+    nginx: {
+      webRoot: folder('-nginx'),
+      contentHost: `${nginxNames.content}:${ports.nginx}`,
+      plainColumn: false,
+    },
   };
 }
 
-/** Exports the web app for the demo server at localhost:`port`, as `npm run e2e` does. */
-export function exportWebBuild(build: WebBuild, port: number): void {
-  const host = `localhost:${port}`;
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '-p', 'web', '--clear', '--output-dir', build.webRoot],
-    {
-      cwd: root,
-      encoding: 'utf8',
-      env: {
-        ...process.env,
-        EXPO_PUBLIC_PAGE_HOST: host,
-        EXPO_PUBLIC_IMAGE_HOST: host,
-        EXPO_PUBLIC_AUTH_USER: e2eCredential.authUser,
-        EXPO_PUBLIC_AUTH_PASSWORD: e2eCredential.authPassword,
-        EXPO_PUBLIC_BENCH_PLAIN_COLUMN: build.plainColumn ? '1' : '',
-      },
-    },
-  );
-  if (result.status !== 0) {
-    throw new Error(`The web export to ${build.webRoot} failed:\n${result.stdout}${result.stderr}`);
-  }
-  // Bundler caches are shared by every export of the tree: make sure this one has our address.
-  const scripts = path.join(build.webRoot, '_expo', 'static', 'js', 'web');
-  const bakedIn = readdirSync(scripts).some((name) =>
-    readFileSync(path.join(scripts, name), 'utf8').includes(`"${host}"`),
-  );
-  if (!bakedIn) throw new Error(`The web export in ${build.webRoot} does not name ${host}`);
+/** The settings a bench build is made with: the content host, the tests' reader, local tiles. */
+function buildSettings(contentHost: string, ports: BenchPorts, plainColumn: boolean): Environment {
+  return {
+    ...process.env,
+    EXPO_PUBLIC_PAGE_HOST: contentHost,
+    EXPO_PUBLIC_IMAGE_HOST: contentHost,
+    EXPO_PUBLIC_AUTH_USER: e2eCredential.authUser,
+    EXPO_PUBLIC_AUTH_PASSWORD: e2eCredential.authPassword,
+    EXPO_PUBLIC_MAP_TILE_URL: tileUrlTemplate(ports.tiles),
+    EXPO_PUBLIC_BENCH_PLAIN_COLUMN: plainColumn ? '1' : '',
+  };
+}
+
+/**
+ * Exports the web app as `npm run build:web` does, with source maps beside the scripts for
+ * the bundle's breakdown by package.
+ */
+export function exportWebBuild(build: WebBuild, ports: BenchPorts): void {
+  exportWebApp(build.webRoot, buildSettings(build.contentHost, ports, build.plainColumn), {
+    sourceMaps: true,
+  });
+}
+
+/** The phone export's folder for a platform; its layout is `bundleSizes`'s. */
+export function phoneExportsDir(ports: BenchPorts): string {
+  return path.join(root, 'dist', `bench-phones-${ports.demo}`);
+}
+
+/** Exports the app's Hermes bundle for a phone, for the demo server's address. */
+export function exportPhoneBuild(
+  platform: Exclude<ExportPlatform, 'web'>,
+  ports: BenchPorts,
+): void {
+  const output = path.join(phoneExportsDir(ports), platform);
+  const env = buildSettings(`localhost:${ports.demo}`, ports, false);
+  if (!runExpoExport(platform, output, env)) throw new Error(`expo export -p ${platform} failed`);
+  checkExportSettings(output, platform, env);
 }

@@ -14,6 +14,7 @@ import {
   inlineScriptSource,
   withEarlyPaintScript,
 } from './early_paint_script';
+import { checkExportSettings, runExpoExport } from './expo_export';
 import { contentSecurityPolicy, policySourcesOf, withContentSecurityPolicy } from './web_app_shell';
 
 const root = path.resolve(__dirname, '..');
@@ -25,32 +26,25 @@ export interface WebExport {
 
 /**
  * Exports the web app with Expo into a folder and gives its entry page the policy for the
- * hosts that the build inlined. `--clear`, because Metro's cache keeps the inlined values
- * of an earlier build. Throws when the export fails; Expo reports why on stderr.
+ * hosts that the build inlined, then checks that the bundle holds this build's settings.
+ * Throws when the export fails; Expo reports why on stderr.
  */
 export interface WebExportOptions {
   /** The page's inline script that draws the home page before the bundle; on by default. */
   earlyPaint?: boolean;
+  /** Source maps beside the scripts, for the benchmarks' breakdown by package. */
+  sourceMaps?: boolean;
 }
 
 export function exportWebApp(
   outputDir: string,
   env: Environment = process.env,
-  { earlyPaint = true }: WebExportOptions = {},
+  { earlyPaint = true, sourceMaps = false }: WebExportOptions = {},
 ): WebExport {
   const buildEnv = exportEnvironment(root, env);
   const sources = policySourcesOf(buildEnv);
-  const run = spawnSync(
-    'npx',
-    ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outputDir],
-    {
-      cwd: root,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, ...buildEnv },
-    },
-  );
-  if (run.status !== 0)
-    throw new Error(`expo export -p web failed (exit ${run.status ?? 'signal'})`);
+  if (!runExpoExport('web', outputDir, buildEnv, sourceMaps ? ['--source-maps'] : []))
+    throw new Error('expo export -p web failed');
   // Without every setting the app stops at start, so there is nothing to draw early.
   const early =
     !earlyPaint || missingContentSettings(buildEnv).length > 0
@@ -72,6 +66,7 @@ export function exportWebApp(
   if (!existsSync(path.join(outputDir, 'manifest.webmanifest'))) {
     throw new Error(`The export in ${outputDir} has no manifest.webmanifest; is public/ missing?`);
   }
+  checkExportSettings(outputDir, 'web', buildEnv);
   // Last, so that the worker holds the entry page as it is served.
   const worker = spawnSync(
     process.execPath,

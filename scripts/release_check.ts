@@ -6,6 +6,7 @@ import path from 'node:path';
 import { exportEnvironment, missingContentSettings, type Environment } from './build_env';
 import { exportWebApp } from './build_web';
 import { bundleSizes, sizeTable, type Platform } from './bundle_sizes';
+import { checkExportSettings, runExpoExport } from './expo_export';
 
 const root = path.resolve(__dirname, '..');
 const releaseDir = path.join(root, 'dist', 'release');
@@ -24,11 +25,11 @@ interface Outcome {
   seconds: number;
 }
 
-function run(command: string, args: string[], env: Environment, quiet = false): boolean {
+function run(command: string, args: string[], env: Environment): boolean {
   const result = spawnSync(command, args, {
     cwd: root,
     env: { ...process.env, ...env },
-    stdio: ['ignore', quiet ? 'ignore' : 'inherit', 'inherit'],
+    stdio: ['ignore', 'inherit', 'inherit'],
   });
   return result.status === 0;
 }
@@ -53,24 +54,27 @@ function jest(env: Environment): boolean {
   }
 }
 
-function nativeExport(platform: Platform, env: Environment): boolean {
-  const output = path.join(releaseDir, platform);
-  return run(
-    'npx',
-    ['expo', 'export', '-p', platform, '--clear', '--output-dir', output],
-    env,
-    true,
-  );
-}
-
-function webExport(env: Environment): boolean {
+/** Whether `step` ran through; its error, if any, is said on stderr. */
+function succeeds(step: () => void): boolean {
   try {
-    exportWebApp(path.join(releaseDir, 'web'), env);
+    step();
     return true;
   } catch (error) {
     console.error(error instanceof Error ? error.message : String(error));
     return false;
   }
+}
+
+function nativeExport(platform: Platform, env: Environment): boolean {
+  const output = path.join(releaseDir, platform);
+  return (
+    runExpoExport(platform, output, env) &&
+    succeeds(() => checkExportSettings(output, platform, env))
+  );
+}
+
+function webExport(env: Environment): boolean {
+  return succeeds(() => exportWebApp(path.join(releaseDir, 'web'), env));
 }
 
 /** The settings the bundles are built with, placeholders for the missing ones, said aloud. */

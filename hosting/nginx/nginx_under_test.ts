@@ -26,6 +26,8 @@ export interface NginxOptions {
   password: string;
   /** The web app's origin that the rendered config lets read over CORS. */
   webOrigin: string;
+  /** A fixed HTTPS port, for a build that has it baked in; a free one otherwise. */
+  httpsPort?: number;
 }
 
 export interface RunningNginx {
@@ -169,7 +171,7 @@ export async function startNginx(options: NginxOptions): Promise<RunningNginx> {
   const file = (name: string) => path.join(folder, name);
   const contentRoot = readableCopy(options.contentRoot, file('content'));
   const webRoot = readableCopy(options.webRoot, file('web'));
-  const [httpsPort, httpPort] = [await freePort(), await freePort()];
+  const [httpsPort, httpPort] = [options.httpsPort ?? (await freePort()), await freePort()];
   const certificate = await makeSelfSignedCertificate('127.0.0.1');
   writeFileSync(file('cert.pem'), certificate.cert);
   writeFileSync(file('key.pem'), certificate.key, { mode: 0o600 });

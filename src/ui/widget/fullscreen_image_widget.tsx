@@ -10,6 +10,7 @@ import { useAppLocalizations } from '../../../locale/localizations_context';
 import type { RootScreenProps } from '../../app/routes';
 import { enterViewerSystemBars, leaveViewerSystemBars } from '../../platform/system_bars';
 import { contentImageSourceAt } from './image_source';
+import { useAddressesReleasedOnUnmount } from './picture_address';
 import { fitWithin, type PictureSize } from './picture_fit';
 import { clampPan, clampScale } from './zoom_limits';
 
@@ -32,6 +33,7 @@ export function FullScreenPage({ route, navigation }: RootScreenProps<'Viewer'>)
   const source = useMemo(() => contentImageSourceAt(uri), [uri]);
   const [area, setArea] = useState<PictureSize>();
   const [natural, setNatural] = useState<PictureSize>();
+  const loadedFrom = useAddressesReleasedOnUnmount();
 
   useEffect(() => {
     enterViewerSystemBars();
@@ -40,8 +42,10 @@ export function FullScreenPage({ route, navigation }: RootScreenProps<'Viewer'>)
 
   const onLayout = ({ nativeEvent: { layout } }: LayoutChangeEvent) =>
     setArea({ width: layout.width, height: layout.height });
-  const onLoad = ({ source: loaded }: ImageLoadEventData) =>
+  const onLoad = ({ source: loaded }: ImageLoadEventData) => {
+    loadedFrom(loaded.url);
     setNatural({ width: loaded.width, height: loaded.height });
+  };
   const shown = area !== undefined && natural !== undefined ? fitWithin(natural, area) : undefined;
 
   return (

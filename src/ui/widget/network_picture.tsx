@@ -24,6 +24,7 @@ import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-nativ
 import { useTheme } from 'react-native-paper';
 
 import { contentImageSource } from './image_source';
+import { useAddressesReleasedOnUnmount } from './picture_address';
 import { fitHeight, fitWithin, type PictureSize } from './picture_fit';
 
 export type PictureSizing = 'natural' | 'fillHeight';
@@ -65,6 +66,7 @@ function PictureView({ path, sizing, onPress, pressLabel }: NetworkPictureProps)
   // One source object per path: the web image view fetches again whenever it changes.
   const source = useMemo(() => contentImageSource(path), [path]);
   const [state, setState] = useState<PictureState>({ kind: 'loading' });
+  const loadedFrom = useAddressesReleasedOnUnmount();
   const [box, setBox] = useState<PictureSize>();
   const boxStyle = sizing === 'natural' ? styles.naturalBox : styles.fillBox;
 
@@ -92,7 +94,8 @@ function PictureView({ path, sizing, onPress, pressLabel }: NetworkPictureProps)
         ? old
         : { width: layout.width, height: layout.height },
     );
-  const onLoad = ({ source: loaded }: ImageLoadEventData) =>
+  const onLoad = ({ source: loaded }: ImageLoadEventData) => {
+    loadedFrom(loaded.url);
     setState((old) =>
       old.kind === 'loaded' &&
       old.natural.width === loaded.width &&
@@ -100,6 +103,7 @@ function PictureView({ path, sizing, onPress, pressLabel }: NetworkPictureProps)
         ? old
         : { kind: 'loaded', natural: { width: loaded.width, height: loaded.height } },
     );
+  };
 
   // The image view is mounted from the start, so it loads, but while loading it sits in a
   // frame of no height: the native views do not load at all when they have no size.
