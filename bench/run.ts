@@ -1,9 +1,10 @@
-import { mkdirSync, statSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import type { Browser } from 'playwright-core';
 
 import { startContentServer, type RunningContentServer } from '../content-server/server';
+import { parsePageDocument } from '../src/data/page';
 import { e2eCredential, root, sampleContent } from '../e2e/harness';
 import { startNginx } from '../hosting/nginx/nginx_under_test';
 import { bundleSizes } from '../scripts/bundle_sizes';
@@ -12,7 +13,7 @@ import { certificateKeyHash } from './certificate';
 import { shareRows, sharesOf, spansOfScript, topShares } from './bundle_attribution';
 import { exportChunks, exportSizes, sizeOf } from './bundle_size';
 import { fetchedBeforeContent, scriptsBeforeContent, type ColdLoad } from './cold_load';
-import { firstContentRuns } from './first_content';
+import { firstContentRuns, type FirstContentRuns } from './first_content';
 import { fetchedKinds } from './fetched_kinds';
 import { lighthouseRuns, parsePageList, type LighthouseFigures } from './lighthouse';
 import { longPageRun, type LongPageRun } from './long_page';
@@ -119,50 +120,85 @@ function medianOf(loads: readonly ColdLoad[], pick: (load: ColdLoad) => number):
   return median(loads.map(pick));
 }
 
-async function benchLoad(build: WebBuild, results: Results): Promise<void> {
+interface LoadFigures {
+  app: number;
+  floor: number;
+  scriptsEnd: number;
+  documentStart: number;
+  documentEnd: number;
+}
+
+function loadFigures(runs: FirstContentRuns): LoadFigures {
+  return {
+    app: medianOf(runs.app, (load) => load.onScreen),
+    floor: medianOf(runs.floor, (load) => load.onScreen),
+    scriptsEnd: medianOf(runs.app, (load) =>
+      Math.max(...scriptsBeforeContent(load).map((script) => script.responseEnd)),
+    ),
+    documentStart: medianOf(runs.app, (load) => load.document?.startTime ?? Number.NaN),
+    documentEnd: medianOf(runs.app, (load) => load.document?.responseEnd ?? Number.NaN),
+  };
+}
+
+/** Cold loads of a build's home page beside the static floor page, on the demo server. */
+async function homeLoads(build: WebBuild, marker: string): Promise<FirstContentRuns> {
   const site = makeFloorSite(build.webRoot, sampleContent, 'Видорин');
   try {
-    const first = site.home.content.blocks[0];
-    if (first === undefined) throw new Error('The home page has no blocks');
-    const marker = blockMarker(first);
-    const runs = await withServer(sampleContent, site.webRoot, (server, browser) =>
+    return await withServer(sampleContent, site.webRoot, (server, browser) =>
       firstContentRuns(browser, server.url, marker, settings.coldLoads, settings.cpuSlowdown),
     );
-    const app = medianOf(runs.app, (load) => load.onScreen);
-    const floor = medianOf(runs.floor, (load) => load.onScreen);
-    const scriptsEnd = medianOf(runs.app, (load) =>
-      Math.max(...scriptsBeforeContent(load).map((script) => script.responseEnd)),
-    );
-    const documentStart = medianOf(runs.app, (load) => load.document?.startTime ?? Number.NaN);
-    const documentEnd = medianOf(runs.app, (load) => load.document?.responseEnd ?? Number.NaN);
-    results.firstContent = {
-      marker,
-      appOnScreen: runs.app.map((load) => load.onScreen),
-      floorOnScreen: runs.floor.map((load) => load.onScreen),
-      appMedian: app,
-      floorMedian: floor,
-      scriptsEnd,
-      documentStart,
-      documentEnd,
-    };
-    print(
-      `Start to first content (390×844, CPU ${settings.cpuSlowdown}× slower, median of ${settings.coldLoads} cold loads)`,
-      markdownTable(
-        ['page', 'first block on screen', 'ratio'],
-        [
-          ['app home page', ms(app), ratio(app, floor)],
-          ['static floor page', ms(floor), ratio(floor, floor)],
-        ],
-      ),
-      [
-        `App, medians: scripts fetched ${ms(scriptsEnd)}, home document requested ${ms(documentStart)}, ` +
-          `arrived ${ms(documentEnd)}, first block on screen ${ms(app)} (waited for "${marker}").`,
-      ],
-    );
-    benchBundle(runs.app[0], build, results);
   } finally {
     site.remove();
   }
+}
+
+async function benchLoad(
+  build: WebBuild,
+  withoutEarlyPaint: WebBuild,
+  results: Results,
+): Promise<void> {
+  const home = parsePageDocument(
+    JSON.parse(readFileSync(path.join(sampleContent, '.json'), 'utf8')),
+  );
+  const first = home.content.blocks[0];
+  if (first === undefined) throw new Error('The home page has no blocks');
+  const marker = blockMarker(first);
+  const runs = await homeLoads(build, marker);
+  const without = await homeLoads(withoutEarlyPaint, marker);
+  const withEarly = loadFigures(runs);
+  const appAlone = loadFigures(without);
+  // Each build's loads alternate with the floor's, so a slow spell falls on both alike.
+  const floor = median([...runs.floor, ...without.floor].map((load) => load.onScreen));
+  results.firstContent = {
+    marker,
+    appOnScreen: runs.app.map((load) => load.onScreen),
+    withoutEarlyPaintOnScreen: without.app.map((load) => load.onScreen),
+    floorOnScreen: [...runs.floor, ...without.floor].map((load) => load.onScreen),
+    floorMedian: floor,
+    withEarlyPaint: withEarly,
+    withoutEarlyPaint: appAlone,
+  };
+  const requested = (figures: LoadFigures) =>
+    `scripts fetched ${ms(figures.scriptsEnd)}, home document requested ` +
+    `${ms(figures.documentStart)} (${ratio(figures.documentStart, figures.app)} of first content), ` +
+    `arrived ${ms(figures.documentEnd)}, first block on screen ${ms(figures.app)}`;
+  print(
+    `Start to first content (390×844, CPU ${settings.cpuSlowdown}× slower, median of ${settings.coldLoads} cold loads)`,
+    markdownTable(
+      ['page', 'first block on screen', 'ratio'],
+      [
+        ['app home page', ms(withEarly.app), ratio(withEarly.app, floor)],
+        ['app home page without the early view', ms(appAlone.app), ratio(appAlone.app, floor)],
+        ['static floor page', ms(floor), ratio(floor, floor)],
+      ],
+    ),
+    [
+      `App, medians: ${requested(withEarly)}.`,
+      `Without the early view: ${requested(appAlone)}.`,
+      `Waited for "${marker}".`,
+    ],
+  );
+  benchBundle(runs.app[0], build, results);
 }
 
 function benchBundle(load: ColdLoad | undefined, build: WebBuild, results: Results): void {
@@ -482,6 +518,7 @@ async function main(): Promise<void> {
   const needsApp = ['load', 'long-page', 'pictures', 'lighthouse', 'soak'] as const;
   const needed = [
     ...(needsApp.some(chosen) ? [builds.app] : []),
+    ...(chosen('load') ? [builds.withoutEarlyPaint] : []),
     ...(chosen('long-page') ? [builds.plainColumn] : []),
     ...(chosen('lighthouse') ? [builds.nginx] : []),
   ];
@@ -495,7 +532,7 @@ async function main(): Promise<void> {
   const results: Results = { machine: machineLine() };
   console.log(`\nMachine: ${results.machine}`);
   if (chosen('parse')) await benchParse(results);
-  if (chosen('load')) await benchLoad(builds.app, results);
+  if (chosen('load')) await benchLoad(builds.app, builds.withoutEarlyPaint, results);
   if (chosen('long-page')) await benchLongPage([builds.app, builds.plainColumn], results);
   if (chosen('pictures')) await benchPictures(builds.app, results);
   if (chosen('phones')) benchPhones(results);

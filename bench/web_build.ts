@@ -31,22 +31,26 @@ export interface WebBuild {
   contentHost: string;
   /** Blocks in one plain scrolling column instead of the virtualized list. */
   plainColumn: boolean;
+  /** The entry page's early view of the home page, as every real build has it. */
+  earlyPaint: boolean;
 }
 
 export function benchBuilds(ports: BenchPorts): {
   app: WebBuild;
+  withoutEarlyPaint: WebBuild;
   plainColumn: WebBuild;
   nginx: WebBuild;
 } {
   const folder = (suffix: string) => path.join(root, 'dist', `bench-web-${ports.demo}${suffix}`);
-  const demoHost = `localhost:${ports.demo}`;
+  const demo = { contentHost: `localhost:${ports.demo}`, plainColumn: false, earlyPaint: true };
   return {
-    app: { webRoot: folder(''), contentHost: demoHost, plainColumn: false },
-    plainColumn: { webRoot: folder('-plain-column'), contentHost: demoHost, plainColumn: true },
+    app: { ...demo, webRoot: folder('') },
+    withoutEarlyPaint: { ...demo, webRoot: folder('-without-early-paint'), earlyPaint: false },
+    plainColumn: { ...demo, webRoot: folder('-plain-column'), plainColumn: true },
     nginx: {
+      ...demo,
       webRoot: folder('-nginx'),
       contentHost: `${nginxNames.content}:${ports.nginx}`,
-      plainColumn: false,
     },
   };
 }
@@ -71,6 +75,7 @@ function buildSettings(contentHost: string, ports: BenchPorts, plainColumn: bool
 export function exportWebBuild(build: WebBuild, ports: BenchPorts): void {
   exportWebApp(build.webRoot, buildSettings(build.contentHost, ports, build.plainColumn), {
     sourceMaps: true,
+    earlyPaint: build.earlyPaint,
   });
 }
 

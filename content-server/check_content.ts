@@ -1,75 +1,80 @@
-import { readdir, readFile } from 'node:fs/promises';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
+import { parseArgs } from 'node:util';
 
-import { DocumentFormatError } from '../src/data/json_reader';
-import { parseMapDocument } from '../src/data/map_markers';
-import { parsePageDocument } from '../src/data/page';
+import { checkFolder } from './check_folder';
+import type { CheckResult } from './check_findings';
+import { checkLive, defaultMaxPages } from './check_live';
+import { trustedAuthorities } from './check_live_request';
+import { exitStatus, jsonReport, textReport } from './check_output';
+import { deploymentSettings, siteOrigin } from './check_settings';
+import { watchFolder } from './check_watch';
 
-/** Map documents are named by the app's strings; every other document is a page. */
-const mapDocuments = new Set(['vidorin.json', path.join('en', 'origin-map.json')]);
+const usage = `Usage:
+  npm run check-content -- [FOLDER] [--json] [--strict] [--watch]
+  npm run check-content -- --url https://HOST [--ca FILE] [--max-pages N] [--json] [--strict]`;
 
-export interface ContentFailure {
-  file: string;
-  message: string;
+class UsageError extends Error {}
+
+function positiveNumber(text: string, option: string): number {
+  const value = Number(text);
+  if (!Number.isInteger(value) || value < 1) throw new UsageError(`${option} wants a whole number`);
+  return value;
 }
 
-async function documentsBelow(root: string, folder = ''): Promise<string[]> {
-  const entries = await readdir(path.join(root, folder), { withFileTypes: true });
-  const files = await Promise.all(
-    entries.map(async (entry) => {
-      const relative = path.join(folder, entry.name);
-      if (entry.isDirectory()) return documentsBelow(root, relative);
-      return entry.isFile() && entry.name.endsWith('.json') ? [relative] : [];
-    }),
-  );
-  return files.flat().sort();
-}
+async function main(): Promise<number> {
+  const { values, positionals } = parseArgs({
+    allowPositionals: true,
+    options: {
+      json: { type: 'boolean', default: false },
+      strict: { type: 'boolean', default: false },
+      watch: { type: 'boolean', default: false },
+      url: { type: 'string' },
+      ca: { type: 'string' },
+      'max-pages': { type: 'string' },
+    },
+  });
+  const report = (result: CheckResult) => (values.json ? jsonReport(result) : textReport(result));
 
-function failureText(error: unknown): string {
-  if (error instanceof DocumentFormatError || error instanceof SyntaxError) return error.message;
-  return String(error);
-}
-
-/** Checks one document as the app reads it: UTF-8, JSON, then its format. */
-export function checkDocument(relativePath: string, bytes: Uint8Array): string | undefined {
-  try {
-    const text = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
-    const json: unknown = JSON.parse(text);
-    if (mapDocuments.has(relativePath)) parseMapDocument(json);
-    else parsePageDocument(json);
-    return undefined;
-  } catch (error) {
-    return failureText(error);
+  if (values.url !== undefined) {
+    if (values.watch || positionals.length > 0) {
+      throw new UsageError('--url checks a site, not a folder, and does not watch');
+    }
+    const result = await checkLive({
+      site: siteOrigin(values.url),
+      config: deploymentSettings(path.join(__dirname, '..')),
+      ca: trustedAuthorities(values.ca === undefined ? undefined : readFileSync(values.ca, 'utf8')),
+      maxPages:
+        values['max-pages'] === undefined
+          ? defaultMaxPages
+          : positiveNumber(values['max-pages'], '--max-pages'),
+    });
+    console.log(report(result));
+    return exitStatus(result, values.strict);
   }
-}
 
-export async function checkContent(
-  root: string,
-): Promise<{ checked: number; failures: ContentFailure[] }> {
-  const files = await documentsBelow(root);
-  const failures: ContentFailure[] = [];
-  for (const file of files) {
-    const message = checkDocument(file, await readFile(path.join(root, file)));
-    if (message !== undefined) failures.push({ file, message });
+  const root = path.resolve(positionals[0] ?? path.join(__dirname, 'content'));
+  if (values.watch) {
+    watchFolder(root, checkFolder, (text) => console.log(text));
+    return new Promise<number>(() => undefined);
   }
-  return { checked: files.length, failures };
-}
-
-async function main(): Promise<void> {
-  const root = path.resolve(process.argv[2] ?? path.join(__dirname, 'content'));
-  const { checked, failures } = await checkContent(root);
-  for (const { file, message } of failures) console.log(`${file}: ${message}`);
-  console.log(
-    failures.length === 0
-      ? `All ${checked} documents in ${root} are readable by the app.`
-      : `${failures.length} of ${checked} documents in ${root} would fail in the app.`,
-  );
-  process.exitCode = failures.length === 0 ? 0 : 1;
+  const result = await checkFolder(root);
+  console.log(report(result));
+  return exitStatus(result, values.strict);
 }
 
 if (require.main === module) {
-  main().catch((error: unknown) => {
-    console.error(String(error));
-    process.exitCode = 2;
-  });
+  main().then(
+    (status) => (process.exitCode = status),
+    (error: unknown) => {
+      console.error(error instanceof Error ? error.message : String(error));
+      if (
+        error instanceof UsageError ||
+        (error as { code?: string }).code?.startsWith('ERR_PARSE')
+      ) {
+        console.error(usage);
+      }
+      process.exitCode = 2;
+    },
+  );
 }

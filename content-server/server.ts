@@ -12,7 +12,7 @@ import { plain, servedFile, type Reply } from './reply';
 import { RequestLog, type RecordedRequest } from './request_log';
 import { fileInside, hasHiddenSegment, requestSegments, type FoundFile } from './safe_path';
 import { sendReply, type Exchange } from './send_reply';
-import { makeSelfSignedCertificate } from './tls_certificate';
+import { makeSelfSignedCertificate, type TlsCertificate } from './tls_certificate';
 
 export type { RecordedRequest } from './request_log';
 export type { ServerLimits } from './limits';
@@ -29,6 +29,8 @@ export type ContentServerOptions = {
   faults?: FaultTable;
   /** Time, connection and memory limits; each one left out keeps its default. */
   limits?: Partial<ServerLimits>;
+  /** A certificate to serve instead of a throwaway one, for clients that must trust it. */
+  certificate?: TlsCertificate;
 };
 
 export type RunningContentServer = {
@@ -200,12 +202,10 @@ export async function startContentServer(
     );
   };
 
-  const server = createServer(
-    { ...(await makeSelfSignedCertificate(host)), ...limitOptions(limits) },
-    (req, res) => {
-      handle(req, res).catch(() => res.destroy());
-    },
-  );
+  const certificate = options.certificate ?? (await makeSelfSignedCertificate(host));
+  const server = createServer({ ...certificate, ...limitOptions(limits) }, (req, res) => {
+    handle(req, res).catch(() => res.destroy());
+  });
   applyLimits(server, limits);
   // Node closes the connections it has read a request on; these include ones still in their
   // TLS handshake, which would otherwise hold `close` up until their limit.

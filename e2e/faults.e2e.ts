@@ -10,6 +10,7 @@ import { deeplyNestedDocument, faultTexts, pwnedFlag, type Fault } from '../cont
 import { parsePageDocument } from '../src/data/page';
 import {
   e2eWebRoot,
+  errorIcon,
   openDrawer,
   openedWindows,
   recordOpenedWindows,
@@ -43,8 +44,6 @@ const languages = [
     selector: 'Language: EN',
   },
 ] as const;
-
-const errorGlyph = '\ue000';
 
 function sampleBytes(document: string): Buffer {
   return readFileSync(path.join(sampleContent, document));
@@ -366,7 +365,7 @@ describe('the app meets a failing server, network and hostile documents', () => 
     pictureFaults.forEach((fault, index) => faults.set(`/uploads/selo-${index + 1}.png`, fault));
     const { page, errors } = await session.open('/', { untilNetworkIdle: false });
     const tile = (title: string) => page.getByRole('button', { name: title });
-    for (const failed of tiles.slice(0, 2)) await tile(failed).getByText(errorGlyph).waitFor();
+    for (const failed of tiles.slice(0, 2)) await tile(failed).getByTestId(errorIcon).waitFor();
     for (const loaded of [tiles[4] ?? '', 'Племетина']) {
       await tile(loaded).locator('img[src^="blob:"]').waitFor();
     }
@@ -377,6 +376,24 @@ describe('the app meets a failing server, network and hostile documents', () => 
     await assertNotBlank(page, languages[0].title);
     assert.deepEqual(errors, []);
   });
+
+  for (const [name, fault, shows] of [
+    ['status 500', { kind: 'status', status: 500 }, failedToLoad],
+    ['connection reset', { kind: 'reset' }, failedToFetch],
+  ] as const) {
+    holds(`map document: ${name}`, async () => {
+      faults.set('/vidorin.json', fault);
+      const { page, errors } = await session.open('/');
+      await page.route(/tile\.openstreetmap\.org/, (route) => route.abort());
+      await openDrawer(page, languages[0].menu);
+      await page.getByText('Mapa', { exact: true }).click();
+      await shown(page, shows);
+      assert.equal(await page.getByRole('progressbar').count(), 0);
+      await page.getByRole('button', { name: 'Назад' }).click();
+      await assertNotBlank(page, languages[0].title);
+      assert.deepEqual(errors, []);
+    });
+  }
 
   for (const [screen, chunk, open] of [
     ['map', 'map_page', (page: Page) => openDrawer(page, languages[0].menu)],

@@ -18,6 +18,8 @@ export const e2eCredential = { authUser: 'e2e-reader', authPassword: 'e2e-Вид
 // One build per port, so that several runs on one machine do not overwrite each other.
 export const e2eWebRoot = path.join(root, 'dist', `e2e-web-${e2ePort}`);
 export const phoneViewport = { width: 390, height: 844 };
+/** The drawn error icon in place of a picture that failed: the app's icons carry `icon-<name>`. */
+export const errorIcon = 'icon-error';
 
 export function findChromium(): string {
   const configured = process.env.CHROMIUM_PATH;
@@ -132,7 +134,7 @@ export async function startSession(options: string | SessionOptions = {}): Promi
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(error.message));
       await page.goto(`${server.url}${appPath}`);
-      // Let the first documents and the icon fonts arrive, so measures and screenshots hold.
+      // Let the first documents (and any font) arrive, so measures and screenshots hold.
       if (untilNetworkIdle) await page.waitForLoadState('networkidle');
       await page.evaluate(() => document.fonts.ready.then(() => undefined));
       return {

@@ -139,6 +139,24 @@ describe('map screen and marker sheet', () => {
     assert.deepEqual(errors, []);
   });
 
+  it('shows the name of a place without a page of its own as text that opens nothing', async () => {
+    const place = markedPlaces('vidorin.json').find((candidate) => !candidate.pageLink);
+    assert.ok(place?.subtitle, 'the sample has a place without a page link');
+    const { page, errors } = await session.open('/');
+    await openMap(page, 'Отвори мени за навигацију', 'Mapa');
+    await marker(page, place).focus();
+    await page.keyboard.press('Enter');
+    await page.getByRole('button', { name: 'Кореографије' }).click({ trial: true });
+
+    const heading = page.getByText(place.subtitle, { exact: true }).last();
+    assert.equal(await heading.evaluate((text) => text.closest('[role="button"]')), null);
+    const before = session.server.requests.length;
+    await heading.click();
+    await page.getByRole('button', { name: 'Кореографије' }).waitFor();
+    assert.deepEqual(session.server.requests.slice(before), []);
+    assert.deepEqual(errors, []);
+  });
+
   it('reads the English map document, and keeps the Cyrillic rows', async () => {
     const places = markedPlaces('en/origin-map.json');
     const { page, errors, screenshot } = await session.open('/');

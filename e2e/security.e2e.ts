@@ -10,7 +10,14 @@ import type { Page } from 'playwright-core';
 
 import type { Fault } from '../content-server/faults';
 import { makeSelfSignedCertificate } from '../content-server/tls_certificate';
-import { e2eCredential, e2ePort, sampleContent, startSession, type AppSession } from './harness';
+import {
+  e2eCredential,
+  e2ePort,
+  errorIcon,
+  sampleContent,
+  startSession,
+  type AppSession,
+} from './harness';
 
 const ourHost = `localhost:${e2ePort}`;
 // Another server on this machine; to the browser, another origin.
@@ -28,7 +35,6 @@ const secrets = [e2eCredential.authPassword, basicValue, basicValue.slice('Basic
 const foreignPageText = 'A page from another host';
 const failedToLoad = 'Exception: Failed to connect to the server: Exception: Failed to load data';
 const failedToFetch = 'Exception: Failed to connect to the server: TypeError: Failed to fetch';
-const errorGlyph = '\ue000';
 
 const tile = (title: string, url: string) => ({ template: '', content: { title, url } });
 const picture = (url: string) => ({ type: 'slika', image: { url } });
@@ -189,10 +195,10 @@ describe('the credential goes to our own hosts only', () => {
       const icons = homePage.content.strane_kategorije.length + mode.brokenPictures;
       const loaded = pictureBlocks - mode.brokenPictures;
       await page.waitForFunction(
-        ([glyph, iconCount, loadedCount]) =>
-          document.body.innerText.split(glyph).length - 1 === iconCount &&
+        ([icon, iconCount, loadedCount]) =>
+          document.querySelectorAll(`[data-testid="${icon}"]`).length === iconCount &&
           document.querySelectorAll('img[src^="blob:"]').length === loadedCount,
-        [errorGlyph, icons, loaded] as const,
+        [errorIcon, icons, loaded] as const,
       );
       const openTile = async (title: string, shows: string) => {
         await page.getByRole('button', { name: title }).click();

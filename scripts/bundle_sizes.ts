@@ -15,7 +15,8 @@ export interface BundleSize {
   exportBytes: number;
 }
 
-function filesBelow(folder: string): string[] {
+/** Every file under `folder`, or none when it is missing. */
+export function filesBelow(folder: string): string[] {
   if (!existsSync(folder)) return [];
   return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
     const full = path.join(folder, entry.name);

@@ -11,7 +11,7 @@ const settingNames = [
 
 export type DeploymentSettings = Record<(typeof settingNames)[number], string>;
 
-function parseEnvFile(text: string): Record<string, string> {
+export function parseEnvFile(text: string): Record<string, string> {
   const values: Record<string, string> = {};
   for (const line of text.split(/\r?\n/)) {
     const match = /^\s*([A-Z0-9_]+)\s*=\s*(.*?)\s*$/.exec(line);

@@ -6,6 +6,7 @@ import path from 'node:path';
 import { exportEnvironment, missingContentSettings, type Environment } from './build_env';
 import { exportWebApp } from './build_web';
 import { bundleSizes, sizeTable, type Platform } from './bundle_sizes';
+import { iconFontsIn, installedGlyphMapSignatures } from './icon_font_check';
 import { checkExportSettings, runExpoExport } from './expo_export';
 
 const root = path.resolve(__dirname, '..');
@@ -77,6 +78,17 @@ function webExport(env: Environment): boolean {
   return succeeds(() => exportWebApp(path.join(releaseDir, 'web'), env));
 }
 
+/** No export may hold an icon font or a glyph map; each one found is named. */
+function noIconFonts(): boolean {
+  return succeeds(() => {
+    const signatures = installedGlyphMapSignatures(root);
+    const found = (['android', 'ios', 'web'] as const).flatMap((platform) =>
+      iconFontsIn(path.join(releaseDir, platform), signatures).map((line) => `${platform}/${line}`),
+    );
+    if (found.length > 0) throw new Error(`Icon fonts in the exports:\n${found.join('\n')}`);
+  });
+}
+
 /** The settings the bundles are built with, placeholders for the missing ones, said aloud. */
 function buildSettings(): Environment {
   const env = exportEnvironment(root);
@@ -107,6 +119,7 @@ function main(): number {
     ['export android', () => nativeExport('android', env)],
     ['export ios', () => nativeExport('ios', env)],
     ['export web', () => webExport(env)],
+    ['no icon fonts', noIconFonts],
   ];
   const outcomes: Outcome[] = [];
   for (const [step, check] of steps) {

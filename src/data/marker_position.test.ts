@@ -3,7 +3,7 @@ import { markerPosition } from './marker_position';
 describe('markerPosition', () => {
   it.each([
     ['42.6300296', '20.8811364', { latitude: 42.6300296, longitude: 20.8811364 }],
-    [undefined, undefined, { latitude: 0, longitude: 0 }],
+    ['0', '0', { latitude: 0, longitude: 0 }],
     ['95', '0', { latitude: 90, longitude: 0 }],
     ['-95', '0', { latitude: -90, longitude: 0 }],
     ['0', '190', { latitude: 0, longitude: -170 }],
@@ -19,6 +19,10 @@ describe('markerPosition', () => {
   });
 
   it.each([
+    [undefined, undefined],
+    [undefined, '20'],
+    ['42', undefined],
+    ['', ''],
     ['abc', '20'],
     ['42', ''],
     ['', '20'],

@@ -9,10 +9,12 @@ export interface MarkerPosition {
 // Written out because Number() also takes "", "0x10" and "Infinity", which no editor means.
 const decimalNumber = /^\s*[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
 
-/** A coordinate text as a number; an absent one counts as 0, one that is no number as undefined. */
+/**
+ * A coordinate text as a number, or undefined when it is absent or no number: a place the
+ * editors have not located yet belongs nowhere, not at 0°, 0° in the Gulf of Guinea.
+ */
 export function parseCoordinate(text: string | undefined): number | undefined {
-  if (text === undefined) return 0;
-  if (!decimalNumber.test(text)) return undefined;
+  if (text === undefined || !decimalNumber.test(text)) return undefined;
   const value = Number(text);
   // An exponent too large for a double is no place on the earth either.
   return Number.isFinite(value) ? value : undefined;
@@ -28,7 +30,7 @@ function wrapLongitude(longitude: number): number {
   return ((((longitude + 180) % 360) + 360) % 360) - 180;
 }
 
-/** The place's position, or undefined when a coordinate text is not a decimal number. */
+/** The place's position, or undefined when a coordinate is absent or not a decimal number. */
 export function markerPosition(
   marker: Pick<MapMarker, 'latitude' | 'longitude'>,
 ): MarkerPosition | undefined {

@@ -1,13 +1,10 @@
+import { iconGrid, iconPaths } from '../ui/icon/icon_paths';
 import { regionGrid } from '../ui/widget/media_layout';
 import { earlyMarkup } from './early_markup';
 import type { EarlyPaintPlan } from './early_paint_plan';
 import { earlyLook, earlyStylesheet } from './early_view_style';
 
 export const earlyViewId = 'vidorin-early';
-
-// The glyphs of the menu button and the selector's arrow, as the app draws them.
-const menuIconPath = 'M3,6H21V8H3V6M3,11H21V13H3V11M3,16H21V18H3V16Z';
-const dropDownIconPath = 'M7 10l5 5 5-5z';
 
 /** What the app bar shows for the stored language. */
 export interface EarlyAppBar {
@@ -26,7 +23,7 @@ function box(doc: Document, className: string, ...children: Node[]): HTMLDivElem
 function icon(doc: Document, path: string, colour: string): SVGSVGElement {
   const svgNamespace = 'http://www.w3.org/2000/svg';
   const svg = doc.createElementNS(svgNamespace, 'svg');
-  svg.setAttribute('viewBox', '0 0 24 24');
+  svg.setAttribute('viewBox', `0 0 ${iconGrid} ${iconGrid}`);
   svg.setAttribute('width', String(earlyLook.icon));
   svg.setAttribute('height', String(earlyLook.icon));
   svg.setAttribute('aria-hidden', 'true');
@@ -51,13 +48,13 @@ function appBar(doc: Document, bar: EarlyAppBar): HTMLDivElement {
   return box(
     doc,
     've-bar',
-    box(doc, 've-icon-button', icon(doc, menuIconPath, earlyLook.onSurfaceVariant)),
+    box(doc, 've-icon-button', icon(doc, iconPaths.menu, earlyLook.onSurfaceVariant)),
     text(doc, 've-title', bar.title),
     box(
       doc,
       've-selector',
       box(doc, 've-language', flag, text(doc, 've-code', bar.languageCode)),
-      icon(doc, dropDownIconPath, earlyLook.onBackground),
+      icon(doc, iconPaths['arrow-drop-down'], earlyLook.onBackground),
     ),
   );
 }

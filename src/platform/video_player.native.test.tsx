@@ -21,7 +21,6 @@ beforeEach(() => {
 async function renderLaidOut(videoId: string) {
   render(<VideoPlayer videoId={videoId} />);
   const area = screen.UNSAFE_getByProps({ pointerEvents: 'none' });
-  // The error icon's font arrives a moment after the first render.
   await act(async () => {
     fireEvent(area, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 374, height: 210 } } });
   });

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 
 import { PlayerErrorPanel, playerErrorMessage } from './video_player_error';
 
@@ -20,19 +20,14 @@ describe('player error message', () => {
 });
 
 describe('player error panel', () => {
-  // The icon font arrives a moment after the first render.
-  const settle = () => act(async () => undefined);
-
-  it('shows the message and the code line', async () => {
+  it('shows the message and the code line', () => {
     render(<PlayerErrorPanel code={100} videoId="VidorinKolo" />);
-    await settle();
     expect(screen.getByText('The video requested was not found.')).toBeOnTheScreen();
     expect(screen.getByText('Error Code: 100')).toBeOnTheScreen();
   });
 
-  it('leaves out the code line when the player did not name the code', async () => {
+  it('leaves out the code line when the player did not name the code', () => {
     render(<PlayerErrorPanel code={undefined} videoId="VidorinKolo" />);
-    await settle();
     expect(screen.getByText('Unknown Error')).toBeOnTheScreen();
     expect(screen.queryByText(/Error Code/)).not.toBeOnTheScreen();
   });

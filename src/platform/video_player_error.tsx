@@ -1,5 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
+
+import { AppIcon } from '../ui/icon/app_icon';
 
 const panel = {
   background: 'rgba(0, 0, 0, 0.87)',
@@ -43,7 +44,7 @@ interface PlayerErrorPanelProps {
 export function PlayerErrorPanel({ code, videoId }: PlayerErrorPanelProps) {
   return (
     <View style={styles.panel}>
-      <MaterialIcons name="error" size={panel.iconSize} color={panel.foreground} />
+      <AppIcon name="error" size={panel.iconSize} color={panel.foreground} />
       <Text style={styles.message}>{playerErrorMessage(code, videoId)}</Text>
       {code !== undefined && <Text style={styles.code}>{`Error Code: ${code}`}</Text>}
     </View>

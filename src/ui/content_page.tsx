@@ -49,15 +49,7 @@ export function ContentPageScreen({ url, template }: ContentPageScreenProps) {
   }, [failed]);
 
   if (state.isInitial || state.isLoading) return <ProgressView />;
-  if (failed) {
-    return (
-      <View style={styles.centred}>
-        <Text variant="bodyMedium" style={styles.errorText}>
-          {state.errorMessage}
-        </Text>
-      </View>
-    );
-  }
+  if (failed) return <FailureView message={state.errorMessage} />;
   const page = state.pageContent.content;
   return (
     <PageBody
@@ -73,6 +65,17 @@ export function ProgressView() {
   return (
     <View style={styles.centred}>
       <ActivityIndicator size="large" accessibilityLabel={strings.loading} />
+    </View>
+  );
+}
+
+/** A failed load's text, shown as it stands in place of the content. */
+export function FailureView({ message }: { message: string }) {
+  return (
+    <View style={styles.centred}>
+      <Text variant="bodyMedium" style={styles.errorText}>
+        {message}
+      </Text>
     </View>
   );
 }

@@ -68,7 +68,7 @@ async function renderHome() {
       </LocalizationsProvider>
     </PaperProvider>,
   );
-  // Lets the app bar's icon font and its menu's hiding animation settle before the test acts.
+  // Lets the app bar's menu's hiding animation settle before the test acts.
   await act(async () => {});
   act(() => jest.runOnlyPendingTimers());
 }

@@ -1,12 +1,13 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { LocalizationsProvider } from '../../locale/localizations_context';
 import type { RootScreenProps, RootStackParamList } from '../app/routes';
 import { SnippetsResponse } from '../data/map_markers';
+import { ContentFetchError } from '../network/content_fetch_error';
 import type { MapViewProps } from '../platform/map_view_types';
 import { MapPage } from './map_page';
 
@@ -117,7 +118,6 @@ describe('MapPage', () => {
     ).toEqual([
       'Велика Хоча: velika-hoca at 42.3838, 20.6512 with marker2.png',
       'Рача: random at 90, -170 with marker2.png',
-      'Место: random at 0, 0 with marker2.png',
       'Место: random at 1, -180 with marker2.png',
     ]);
 
@@ -126,15 +126,19 @@ describe('MapPage', () => {
     expect(mockGetMapData).toHaveBeenCalledTimes(1);
   });
 
-  it('reads the English map document and keeps waiting when it cannot be loaded', async () => {
-    mockGetMapData.mockRejectedValue(new Error('Exception: status 500'));
+  it('reads the English map document and shows why it could not be loaded', async () => {
+    const failure = 'Failed to connect to the server: Exception: Failed to load data';
+    mockGetMapData.mockRejectedValue(new ContentFetchError(failure));
     render(app('en-US'));
 
     expect(mockGetMapData).toHaveBeenCalledWith('origin-map');
-    await act(() => new Promise((settled) => setTimeout(settled, 0)));
+    expect(await screen.findByText(`Exception: ${failure}`)).toBeOnTheScreen();
     expect(screen.getByText('Map')).toBeOnTheScreen();
-    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(screen.queryByText(/^camera/)).toBeNull();
+
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(await screen.findByText('home')).toBeOnTheScreen();
   });
 
   it('goes back with the back arrow', async () => {
@@ -166,6 +170,22 @@ describe('MapPage', () => {
 
     expect(await screen.findByText(/^camera/)).toBeOnTheScreen();
     expect(screen.queryByText('Кореографије')).toBeNull();
+  });
+
+  it('shows the entries of a place without pages as text that opens nothing', async () => {
+    mockGetMapData.mockResolvedValue(
+      documentOf({ subtitle: 'Ново Брдо', latitude: '42.61', longitude: '21.42', page_link: '' }),
+    );
+    render(app('sr-RS'));
+
+    fireEvent.press(await screen.findByText(/^Ново Брдо: random/));
+    for (const entry of ['Ново Брдо', 'О нама', 'Кореографије']) {
+      expect(screen.queryByRole('button', { name: entry })).toBeNull();
+      fireEvent.press(screen.getByText(entry));
+    }
+
+    expect(screen.queryByText(/^page /)).toBeNull();
+    expect(screen.getByText('Кореографије')).toBeOnTheScreen();
   });
 
   it('closes the sheet on a tap outside it', async () => {

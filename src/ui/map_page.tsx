@@ -11,7 +11,7 @@ import { loadMarkerBitmap, MapView } from '../platform/map_view';
 import type { MapCamera, MapViewMarker, MarkerBitmap } from '../platform/map_view_types';
 import { MapCubit } from './bloc/map_cubit';
 import { useCubit } from './bloc/use_cubit';
-import { ProgressView } from './content_page';
+import { FailureView, ProgressView } from './content_page';
 import { AppBar } from './widget/app_bar';
 import { MarkerSheet } from './widget/marker_sheet';
 
@@ -21,7 +21,7 @@ export const initialCamera: MapCamera = {
   zoom: 8.5,
 };
 
-/** A place whose coordinates are not numbers gets no marker rather than one at nowhere. */
+/** A place whose coordinates are absent or not numbers gets no marker rather than a false one. */
 function mapViewMarkers(
   places: readonly MapMarker[],
   strings: AppLocalizations,
@@ -79,10 +79,12 @@ export function MapPage({ navigation }: RootScreenProps<'Map'>) {
   return (
     <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
       <AppBar title={strings.map} leading={{ kind: 'back', onPress: () => navigation.goBack() }} />
-      {markers === undefined ? (
-        <ProgressView />
-      ) : (
+      {markers !== undefined ? (
         <MapView initialCamera={initialCamera} markers={markers} markerBitmap={markerBitmap} />
+      ) : state.errorMessage !== '' ? (
+        <FailureView message={state.errorMessage} />
+      ) : (
+        <ProgressView />
       )}
       {selected !== undefined && (
         <MarkerSheet

@@ -1,4 +1,5 @@
 import { SnippetsResponse } from '../../data/map_markers';
+import { ContentFetchError } from '../../network/content_fetch_error';
 import { MapCubit } from './map_cubit';
 import type { MapState } from './map_state';
 
@@ -47,8 +48,10 @@ describe('MapCubit', () => {
     cubit.state.markers?.forEach((marker, i) => expect(marker).toBe(response.snippets[i]?.content));
   });
 
-  it('after a failure notifies a new state that still has no markers', async () => {
-    mockGetMapData.mockRejectedValue(new TypeError('latitude is not a string'));
+  it('after a failure notifies a new state with no markers and the failure text', async () => {
+    mockGetMapData.mockRejectedValue(
+      new ContentFetchError('Failed to connect to the server: TypeError: Failed to fetch'),
+    );
     const initial = cubit.state;
     const heard = listenTo(cubit);
 
@@ -58,6 +61,16 @@ describe('MapCubit', () => {
     expect(heard).toHaveLength(1);
     expect(heard[0]).not.toBe(initial);
     expect(heard[0]?.markers).toBeUndefined();
+    expect(heard[0]?.errorMessage).toBe(
+      'Exception: Failed to connect to the server: TypeError: Failed to fetch',
+    );
+  });
+
+  it('carries no failure text while waiting or once loaded', async () => {
+    expect(cubit.state.errorMessage).toBe('');
+    mockGetMapData.mockResolvedValue(SnippetsResponse.fromJson({ snippets: [] }));
+    await cubit.loadMapData('vidorin');
+    expect(cubit.state.errorMessage).toBe('');
   });
 
   it.each([

@@ -8,14 +8,14 @@ export class MapCubit extends Cubit<MapState> {
     super(new MapState(undefined));
   }
 
-  /** Never fails: a failed load leaves the screen waiting, with nothing to tell the user. */
+  /** Never fails: a failed load publishes the failure's text form, as a page load does. */
   async loadMapData(path: string): Promise<void> {
     let outcome: MapState;
     try {
       const response = await new NetworkService().getMapData(path);
       outcome = new MapState(response.snippets.map((snippet) => snippet.content));
-    } catch {
-      outcome = new MapState(undefined);
+    } catch (error) {
+      outcome = new MapState(undefined, String(error));
     }
     if (!this.isClosed) this.emit(outcome);
   }

@@ -53,22 +53,35 @@ describe('SettingsController', () => {
     expect(controller.settingsService.getLanguage()).toBe('en');
   });
 
-  it('ignores an absent language, and notifies and saves the current one again', async () => {
-    const { controller, notified } = await startController();
-    await controller.changeLanguage(undefined);
-    expect(notified).not.toHaveBeenCalled();
-    expect(controller.settingsService.getLanguage()).toBeUndefined();
+  it.each([[undefined], [null]])(
+    'ignores the language %p: no change, notice or save',
+    async (none) => {
+      const { controller, notified } = await startController();
+      await controller.changeLanguage(none);
+      expect(controller.selectedLanguage).toBe('sr');
+      expect(notified).not.toHaveBeenCalled();
+      expect(controller.settingsService.getLanguage()).toBeUndefined();
+    },
+  );
 
+  it('notifies and saves the current language again', async () => {
+    const { controller, notified } = await startController();
     await controller.changeLanguage('sr');
     expect(notified).toHaveBeenCalledTimes(1);
     expect(controller.settingsService.getLanguage()).toBe('sr');
   });
 
-  it.each([[undefined], ['system' as const]])('does not notify for theme mode %p', async (mode) => {
-    const { controller, notified } = await startController();
-    await controller.updateThemeMode(mode);
-    expect(notified).not.toHaveBeenCalled();
-  });
+  it.each([[undefined], [null], ['system' as const]])(
+    'keeps the theme mode and does not notify for %p',
+    async (mode) => {
+      const { controller, notified } = await startController();
+      const save = jest.spyOn(controller.settingsService, 'updateThemeMode');
+      await controller.updateThemeMode(mode);
+      expect(controller.themeMode).toBe('system');
+      expect(notified).not.toHaveBeenCalled();
+      expect(save).not.toHaveBeenCalled();
+    },
+  );
 
   it('notifies once when the theme mode changes', async () => {
     const { controller, notified } = await startController();

@@ -30,16 +30,17 @@ export class SettingsController {
     this.notifyListeners();
   }
 
-  async updateThemeMode(mode: ThemeMode | undefined): Promise<void> {
-    if (mode === undefined || mode === this._themeMode) return;
+  /** Null counts as absent: callers from outside TypeScript pass null for "no value". */
+  async updateThemeMode(mode: ThemeMode | null | undefined): Promise<void> {
+    if (mode === null || mode === undefined || mode === this._themeMode) return;
     this._themeMode = mode;
     this.notifyListeners();
     await this.settingsService.updateThemeMode(mode);
   }
 
   /** Notifies before saving, so the root switches language in the same turn. */
-  async changeLanguage(language: string | undefined): Promise<void> {
-    if (language === undefined) return;
+  async changeLanguage(language: string | null | undefined): Promise<void> {
+    if (language === null || language === undefined) return;
     this._selectedLanguage = language;
     this.notifyListeners();
     this.settingsService.setLanguage(language);

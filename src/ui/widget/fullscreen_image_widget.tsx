@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, type ImageLoadEventData } from 'expo-image';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
@@ -9,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppLocalizations } from '../../../locale/localizations_context';
 import type { RootScreenProps } from '../../app/routes';
 import { enterViewerSystemBars, leaveViewerSystemBars } from '../../platform/system_bars';
+import { AppIcon } from '../icon/app_icon';
 import { contentImageSourceAt } from './image_source';
 import { useAddressesReleasedOnUnmount } from './picture_address';
 import { fitWithin, type PictureSize } from './picture_fit';
@@ -70,7 +70,7 @@ export function FullScreenPage({ route, navigation }: RootScreenProps<'Viewer'>)
         onPress={() => navigation.goBack()}
         style={[styles.backButton, { top: insets.top, left: insets.left }]}
       >
-        <MaterialIcons name="arrow-back" size={viewerLayout.backIconSize} color="#FFFFFF" />
+        <AppIcon name="arrow-back" size={viewerLayout.backIconSize} color="#FFFFFF" />
       </Pressable>
     </View>
   );

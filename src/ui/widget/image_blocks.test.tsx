@@ -1,6 +1,5 @@
 import 'react-native-gesture-handler/jestSetup';
 
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, type RenderResult } from '@testing-library/react-native';
@@ -15,6 +14,7 @@ import { LocalizationsProvider } from '../../../locale/localizations_context';
 import type { RootStackParamList } from '../../app/routes';
 import { Block } from '../../data/block';
 import { enterViewerSystemBars, leaveViewerSystemBars } from '../../platform/system_bars';
+import { AppIcon } from '../icon/app_icon';
 import { FullScreenPage } from './fullscreen_image_widget';
 import { OpisISlikaBlockWidget, SlikaBlockWidget } from './image_blocks';
 import { contentImageSource, contentImageSourceAt } from './image_source';
@@ -81,10 +81,10 @@ function blockPicture() {
   };
 }
 
-// The icon font arrives a moment after the first icon is drawn.
+// Lets the updates a press or a failure sets off (the viewer's navigation) run their course.
 const settle = () => act(async () => undefined);
 
-const iconNames = () => screen.UNSAFE_queryAllByType(MaterialIcons).map((icon) => icon.props.name);
+const iconNames = () => screen.UNSAFE_queryAllByType(AppIcon).map((icon) => icon.props.name);
 
 beforeEach(() => jest.clearAllMocks());
 

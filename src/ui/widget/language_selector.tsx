@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 import { Menu, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { useAppLocalizations } from '../../../locale/localizations_context';
+import { AppIcon } from '../icon/app_icon';
 import { layout } from '../layout';
 import { DropDownMenu } from './drop_down_menu';
 
@@ -56,7 +56,7 @@ export function LanguageSelector({ selectedLanguage, onSelect }: LanguageSelecto
             ) : (
               <LanguageItem flag={current.flag} text={current.text} />
             )}
-            <MaterialIcons name="arrow-drop-down" size={24} color={theme.colors.onSurface} />
+            <AppIcon name="arrow-drop-down" size={24} color={theme.colors.onSurface} />
           </View>
         </TouchableRipple>
       )}

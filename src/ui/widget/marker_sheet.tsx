@@ -5,7 +5,7 @@ import { List, Text, TouchableRipple, useTheme } from 'react-native-paper';
 import { useAppLocalizations } from '../../../locale/localizations_context';
 import type { PageRouteParams } from '../../app/routes';
 import type { MapMarker } from '../../data/map_markers';
-import { aboutPlaceTitle, choreographiesTitle, sheetTargets } from './marker_sheet_targets';
+import { sheetTargets, type SheetEntry } from './marker_sheet_targets';
 
 const sheet = {
   height: 240,
@@ -62,6 +62,50 @@ function useDragToClose(onClose: () => void) {
   return { offset, panHandlers: responder.panHandlers };
 }
 
+interface EntryProps {
+  entry: SheetEntry;
+  onOpen: (target: PageRouteParams) => void;
+}
+
+/** The place's name; a button only when the place has a page of its own. */
+function SheetHeading({ entry, onOpen }: EntryProps) {
+  const theme = useTheme();
+  const strings = useAppLocalizations();
+  const text = (
+    <Text
+      variant="headlineSmall"
+      style={[styles.heading, { minHeight: theme.fonts.headlineSmall.lineHeight }]}
+    >
+      {entry.title}
+    </Text>
+  );
+  const { page } = entry;
+  if (page === undefined) return text;
+  return (
+    <TouchableRipple
+      onPress={() => onOpen(page)}
+      accessibilityRole="button"
+      // A nameless place still needs something for a screen reader to say.
+      accessibilityLabel={entry.title === '' ? strings.place : undefined}
+    >
+      {text}
+    </TouchableRipple>
+  );
+}
+
+/** A row that leads to one of the place's pages, or plain text when the page is missing. */
+function SheetRow({ entry, icon, onOpen }: EntryProps & { icon: string }) {
+  const { page } = entry;
+  return (
+    <List.Item
+      title={entry.title}
+      left={(props) => <List.Icon {...props} icon={icon} />}
+      onPress={page === undefined ? undefined : () => onOpen(page)}
+      accessibilityRole={page === undefined ? 'text' : 'button'}
+    />
+  );
+}
+
 /**
  * The modal sheet of one place: its name and its two pages. A tap outside, the back action
  * or a drag down closes it.
@@ -96,32 +140,10 @@ export function MarkerSheet({ marker, onClose, onOpen }: MarkerSheetProps) {
           ]}
           {...panHandlers}
         >
-          <TouchableRipple
-            onPress={() => onOpen(targets.heading)}
-            accessibilityRole="button"
-            // A nameless place still needs something for a screen reader to say.
-            accessibilityLabel={targets.heading.title === '' ? strings.place : undefined}
-          >
-            <Text
-              variant="headlineSmall"
-              style={[styles.heading, { minHeight: theme.fonts.headlineSmall.lineHeight }]}
-            >
-              {targets.heading.title}
-            </Text>
-          </TouchableRipple>
+          <SheetHeading entry={targets.heading} onOpen={onOpen} />
           <View style={styles.headingGap} />
-          <List.Item
-            title={aboutPlaceTitle}
-            left={(props) => <List.Icon {...props} icon="account-group" />}
-            onPress={() => onOpen(targets.aboutPlace)}
-            accessibilityRole="button"
-          />
-          <List.Item
-            title={choreographiesTitle}
-            left={(props) => <List.Icon {...props} icon="video" />}
-            onPress={() => onOpen(targets.choreographies)}
-            accessibilityRole="button"
-          />
+          <SheetRow entry={targets.aboutPlace} icon="account-group" onOpen={onOpen} />
+          <SheetRow entry={targets.choreographies} icon="video" onOpen={onOpen} />
         </Animated.View>
       </View>
     </Modal>

@@ -12,27 +12,48 @@ describe('sheetTargets', () => {
         page_video_koreografije: 'koreografije/velika-hoca',
       },
       {
-        heading: { title: 'Велика Хоча', url: 'mesta/velika-hoca', template: '' },
-        aboutPlace: { title: 'О нама', url: 'o-mestu/velika-hoca', template: '' },
-        choreographies: { title: 'Кореографије', url: 'koreografije/velika-hoca', template: '' },
+        heading: {
+          title: 'Велика Хоча',
+          page: { title: 'Велика Хоча', url: 'mesta/velika-hoca', template: '' },
+        },
+        aboutPlace: {
+          title: 'О нама',
+          page: { title: 'О нама', url: 'o-mestu/velika-hoca', template: '' },
+        },
+        choreographies: {
+          title: 'Кореографије',
+          page: { title: 'Кореографије', url: 'koreografije/velika-hoca', template: '' },
+        },
       },
     ],
     [
       'an empty place',
       {},
       {
-        heading: { title: '', url: '', template: '' },
-        aboutPlace: { title: 'О нама', url: '', template: '' },
-        choreographies: { title: 'Кореографије', url: '', template: '' },
+        heading: { title: '', page: undefined },
+        aboutPlace: { title: 'О нама', page: undefined },
+        choreographies: { title: 'Кореографије', page: undefined },
       },
     ],
     [
       'a place with a name but only empty or missing paths',
       { subtitle: 'Рача', page_link: '', page_video_koreografije: null },
       {
-        heading: { title: 'Рача', url: '', template: '' },
-        aboutPlace: { title: 'О нама', url: '', template: '' },
-        choreographies: { title: 'Кореографије', url: '', template: '' },
+        heading: { title: 'Рача', page: undefined },
+        aboutPlace: { title: 'О нама', page: undefined },
+        choreographies: { title: 'Кореографије', page: undefined },
+      },
+    ],
+    [
+      'a place with only its own page',
+      { subtitle: 'Ново Брдо', page_link: 'mesta/novo-brdo' },
+      {
+        heading: {
+          title: 'Ново Брдо',
+          page: { title: 'Ново Брдо', url: 'mesta/novo-brdo', template: '' },
+        },
+        aboutPlace: { title: 'О нама', page: undefined },
+        choreographies: { title: 'Кореографије', page: undefined },
       },
     ],
   ])('opens the pages of %s', (_case, place, targets) => {

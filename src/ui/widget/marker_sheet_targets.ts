@@ -5,22 +5,34 @@ import type { MapMarker } from '../../data/map_markers';
 export const aboutPlaceTitle = 'О нама';
 export const choreographiesTitle = 'Кореографије';
 
-/** The content pages that the marker sheet's heading and two rows open. */
-export interface SheetTargets {
-  readonly heading: PageRouteParams;
-  readonly aboutPlace: PageRouteParams;
-  readonly choreographies: PageRouteParams;
+/** One entry of the marker sheet: its text, and the page it opens when it has one. */
+export interface SheetEntry {
+  readonly title: string;
+  readonly page: PageRouteParams | undefined;
 }
 
-/** An absent page path gives "", which opens the home page as a top-level screen. */
+/** The heading and the two rows of the marker sheet. */
+export interface SheetTargets {
+  readonly heading: SheetEntry;
+  readonly aboutPlace: SheetEntry;
+  readonly choreographies: SheetEntry;
+}
+
+/**
+ * An absent or empty page path opens nothing: the frame would take "" for the home page and
+ * show a second home screen, titled with the place's name, on top of the map.
+ */
+function entry(title: string, url: string | undefined): SheetEntry {
+  return {
+    title,
+    page: url === undefined || url === '' ? undefined : { title, url, template: '' },
+  };
+}
+
 export function sheetTargets(marker: MapMarker): SheetTargets {
   return {
-    heading: { title: marker.subtitle ?? '', url: marker.pageLink ?? '', template: '' },
-    aboutPlace: { title: aboutPlaceTitle, url: marker.pageVideoMesto ?? '', template: '' },
-    choreographies: {
-      title: choreographiesTitle,
-      url: marker.pageVideoKoreografije ?? '',
-      template: '',
-    },
+    heading: entry(marker.subtitle ?? '', marker.pageLink),
+    aboutPlace: entry(aboutPlaceTitle, marker.pageVideoMesto),
+    choreographies: entry(choreographiesTitle, marker.pageVideoKoreografije),
   };
 }

@@ -17,12 +17,12 @@
  * While loading nothing is drawn; the picture then fades in over 500 ms. When it cannot be
  * fetched or decoded, the Material "error" icon (24, the theme's icon colour) takes its place.
  */
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, type ImageLoadEventData } from 'expo-image';
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
+import { AppIcon } from '../icon/app_icon';
 import { contentImageSource } from './image_source';
 import { useAddressesReleasedOnUnmount } from './picture_address';
 import { fitHeight, fitWithin, type PictureSize } from './picture_fit';
@@ -73,11 +73,7 @@ function PictureView({ path, sizing, onPress, pressLabel }: NetworkPictureProps)
   if (state.kind === 'failed') {
     return (
       <View style={boxStyle}>
-        <MaterialIcons
-          name="error"
-          size={pictureLayout.errorIconSize}
-          color={theme.colors.onSurface}
-        />
+        <AppIcon name="error" size={pictureLayout.errorIconSize} color={theme.colors.onSurface} />
       </View>
     );
   }

@@ -1,27 +1,7 @@
+import { openableAddress } from '../../data/openable_address';
 import { youtubeVideoId } from '../../data/youtube_link';
 import { addressOpener } from '../../platform/address_opener';
 import { devLog } from '../../platform/dev_log';
-
-/** Schemes that would run script inside the app (on the web, in our own page). */
-const scriptSchemes = /^(javascript|data|vbscript):/i;
-
-/**
- * An address as opened: absolute, with a scheme we allow. Leading blanks and control
- * characters are dropped first, as browsers drop them, so " javascript:" is caught too.
- */
-function openableAddress(address: string): string | undefined {
-  const trimmed = address.replace(/^[\u0000-\u0020]+/, '');
-  if (scriptSchemes.test(trimmed.replace(/[\t\n\r]/g, ''))) return undefined;
-  return isAbsoluteAddress(trimmed) ? trimmed : undefined;
-}
-
-function isAbsoluteAddress(address: string): boolean {
-  try {
-    return new URL(address).protocol !== '';
-  } catch {
-    return false;
-  }
-}
 
 /** Opens an address in the app registered for it, when there is one; otherwise nothing. */
 export async function openUrl(address: string): Promise<void> {

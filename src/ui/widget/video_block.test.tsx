@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { LocalizationsProvider } from '../../../locale/localizations_context';
@@ -11,7 +11,7 @@ import { VideoBlockWidget } from './video_block';
 jest.mock('../../platform/video_player', () => ({ VideoPlayer: jest.fn(() => null) }));
 jest.mock('./open_url', () => ({ openYoutube: jest.fn(() => new Promise<void>(() => undefined)) }));
 
-async function renderVideo(json: object, locale = 'en') {
+function renderVideo(json: object, locale = 'en') {
   render(
     <PaperProvider>
       <LocalizationsProvider locale={locale}>
@@ -19,8 +19,6 @@ async function renderVideo(json: object, locale = 'en') {
       </LocalizationsProvider>
     </PaperProvider>,
   );
-  // The play icon's font arrives a moment after the first render.
-  await act(async () => undefined);
 }
 
 beforeEach(() => jest.clearAllMocks());
@@ -34,8 +32,8 @@ describe('video block', () => {
     ],
     [{ type: 'text', youtube_link: 'VidorinHome' }, 'VidorinHome', 'VidorinHome'],
     [{ type: 'video' }, '', ''],
-  ])('%j shows video %p, and its play button opens %p', async (json, videoId, opened) => {
-    await renderVideo(json);
+  ])('%j shows video %p, and its play button opens %p', (json, videoId, opened) => {
+    renderVideo(json);
     expect(jest.mocked(VideoPlayer).mock.lastCall?.[0]).toEqual({ videoId });
 
     fireEvent.press(screen.getByRole('button', { name: 'Play video' }));
@@ -43,8 +41,8 @@ describe('video block', () => {
     expect(openYoutube).toHaveBeenCalledWith(opened);
   });
 
-  it('names the play button in Serbian', async () => {
-    await renderVideo({ type: 'video', youtube_link: 'https://youtu.be/VidorinKolo' }, 'sr');
+  it('names the play button in Serbian', () => {
+    renderVideo({ type: 'video', youtube_link: 'https://youtu.be/VidorinKolo' }, 'sr');
     expect(screen.getByRole('button', { name: 'Пусти видео' })).toBeOnTheScreen();
   });
 });
