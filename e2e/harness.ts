@@ -20,6 +20,7 @@ export const e2eWebRoot = path.join(root, 'dist', `e2e-web-${e2ePort}`);
 export const phoneViewport = { width: 390, height: 844 };
 /** The drawn error icon in place of a picture that failed: the app's icons carry `icon-<name>`. */
 export const errorIcon = 'icon-error';
+export const desktopViewport = { width: 1366, height: 900 };
 
 export function findChromium(): string {
   const configured = process.env.CHROMIUM_PATH;
@@ -69,6 +70,8 @@ export interface OpenOptions {
   bypassCsp?: boolean;
   /** Readies the page before it loads the app, such as routes for outside addresses. */
   beforeLoad?: (page: Page) => Promise<unknown>;
+  /** The phone's viewport when absent. */
+  viewport?: { width: number; height: number };
 }
 
 export interface OpenedApp {
@@ -122,9 +125,12 @@ export async function startSession(options: string | SessionOptions = {}): Promi
   return {
     server,
     browser,
-    async open(appPath = '/', { untilNetworkIdle = true, bypassCsp = false, beforeLoad } = {}) {
+    async open(
+      appPath = '/',
+      { untilNetworkIdle = true, bypassCsp = false, beforeLoad, viewport = phoneViewport } = {},
+    ) {
       const context = await browser.newContext({
-        viewport: phoneViewport,
+        viewport,
         ignoreHTTPSErrors: true,
         locale: 'sr-RS',
         bypassCSP: bypassCsp,

@@ -82,6 +82,9 @@ describe('strings table', () => {
       playVideo: 'Play video',
       openPicture: 'Open picture',
       closeNavigationMenu: 'Close navigation menu',
+      closeMenu: 'Close menu',
+      zoomIn: 'Zoom in',
+      zoomOut: 'Zoom out',
     });
   });
 
@@ -107,6 +110,9 @@ describe('strings table', () => {
       playVideo: 'Пусти видео',
       openPicture: 'Отвори слику',
       closeNavigationMenu: 'Затвори мени за навигацију',
+      closeMenu: 'Затвори мени',
+      zoomIn: 'Увећај',
+      zoomOut: 'Умањи',
     });
   });
 
@@ -117,6 +123,8 @@ describe('strings table', () => {
     ['friendsPath', serbian.friendsPath, /^[a-z]+$/],
     ['aboutProject', serbian.aboutProject, /^[\u0400-\u04FF ]+$/],
     ['appTitle', serbian.appTitle, /^[\u0400-\u04FF]+$/],
+    ['zoomIn', serbian.zoomIn, /^[\u0400-\u04FF]+$/],
+    ['closeMenu', serbian.closeMenu, /^[\u0400-\u04FF ]+$/],
   ])('writes the Serbian %s in the right script', (_key, text, script) => {
     expect(text).toMatch(script);
   });

@@ -23,6 +23,9 @@ export interface AppLocalizations {
   readonly playVideo: string;
   readonly openPicture: string;
   readonly closeNavigationMenu: string;
+  readonly closeMenu: string;
+  readonly zoomIn: string;
+  readonly zoomOut: string;
 }
 
 export const supportedLocales = ['en', 'sr'] as const;

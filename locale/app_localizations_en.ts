@@ -21,4 +21,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly playVideo = 'Play video';
   readonly openPicture = 'Open picture';
   readonly closeNavigationMenu = 'Close navigation menu';
+  readonly closeMenu = 'Close menu';
+  readonly zoomIn = 'Zoom in';
+  readonly zoomOut = 'Zoom out';
 }

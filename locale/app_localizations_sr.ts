@@ -23,4 +23,7 @@ export class AppLocalizationsSr implements AppLocalizations {
   readonly playVideo = 'Пусти видео';
   readonly openPicture = 'Отвори слику';
   readonly closeNavigationMenu = 'Затвори мени за навигацију';
+  readonly closeMenu = 'Затвори мени';
+  readonly zoomIn = 'Увећај';
+  readonly zoomOut = 'Умањи';
 }

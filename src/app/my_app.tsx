@@ -11,6 +11,7 @@ import {
   LocalizationsProvider,
   useMaybeAppLocalizations,
 } from '../../locale/localizations_context';
+import { appLinking } from '../platform/app_linking';
 import { useDocumentLanguage } from '../platform/document_language';
 import { GestureRoot } from '../platform/gesture_root';
 import { ContactPageEn } from '../ui/contact_page_en';
@@ -21,7 +22,6 @@ import type { SettingsController } from '../ui/settings/settings_controller';
 import { useSettings } from '../ui/settings/use_settings';
 import { paperSettings } from '../ui/widget/control_icon';
 import { lazyScreen } from './lazy_screen';
-import { createLinking } from './linking';
 import type { RootStackParamList } from './routes';
 import { darkTheme, lightTheme } from './theme';
 
@@ -38,8 +38,6 @@ const viewerOptions = {
   animation: 'none',
   contentStyle: { backgroundColor: '#000000' },
 } as const;
-
-const linking = createLinking(['vidorin://']);
 
 interface MyAppProps {
   settingsController: SettingsController;
@@ -73,7 +71,7 @@ function AppNavigator() {
   const documentTitle = useMemo(() => ({ formatter: () => title }), [title]);
 
   return (
-    <NavigationContainer linking={linking} documentTitle={documentTitle}>
+    <NavigationContainer linking={appLinking} documentTitle={documentTitle}>
       <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Home" component={HomeScreen} />
         <Stack.Screen name="Page" component={PageScreen} />

@@ -1,8 +1,10 @@
+import type { StyleProp, ViewStyle } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 export interface BackActionProps {
   onPress: () => void;
   accessibilityLabel: string;
+  style?: StyleProp<ViewStyle>;
 }
 
 /**
@@ -10,13 +12,14 @@ export interface BackActionProps {
  * a name, which screen readers stop at; this one draws the same arrow through the app's icon
  * setting, which hides it from them.
  */
-export function BackAction({ onPress, accessibilityLabel }: BackActionProps) {
+export function BackAction({ onPress, accessibilityLabel, style }: BackActionProps) {
   return (
     <Appbar.Action
       icon="arrow-left"
       isLeading
       onPress={onPress}
       accessibilityLabel={accessibilityLabel}
+      style={style}
     />
   );
 }

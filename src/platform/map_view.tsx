@@ -5,6 +5,8 @@ import * as L from 'leaflet';
 import { useEffect, useRef, useState } from 'react';
 
 import { mapConfig } from '../app/config';
+import { spreadApart, type PixelPoint } from '../data/marker_spread';
+import { layout } from '../ui/layout';
 import type { MapViewMarker, MapViewProps, MarkerBitmap } from './map_view_types';
 
 const markerAsset: number = require('../../assets/images/marker2.png');
@@ -47,6 +49,23 @@ function markerIcon(bitmap: MarkerBitmap | undefined): L.Icon {
   });
 }
 
+/** The same picture standing a few pixels aside of its place, so that it overlaps no other. */
+function shiftedIcon(icon: L.Icon, offset: PixelPoint): L.Icon {
+  const size = L.point(icon.options.iconSize ?? [0, 0]);
+  const anchor = L.point(icon.options.iconAnchor ?? [size.x / 2, size.y]);
+  return L.icon({ ...icon.options, iconAnchor: [anchor.x - offset.x, anchor.y - offset.y] });
+}
+
+/** Gives every marker a picture clear of the others at the map's zoom of the moment. */
+function spreadMarkers(map: L.Map, markers: readonly L.Marker[], icon: L.Icon): void {
+  const size = L.point(icon.options.iconSize ?? [0, 0]);
+  const points = markers.map((marker) => map.project(marker.getLatLng(), map.getZoom()));
+  const offsets = spreadApart(points, { width: size.x, height: size.y });
+  markers.forEach((marker, index) => {
+    marker.setIcon(shiftedIcon(icon, offsets[index] ?? { x: 0, y: 0 }));
+  });
+}
+
 function leafletMarker(marker: MapViewMarker, icon: L.Icon): L.Marker {
   const { latitude, longitude } = marker.position;
   return L.marker([latitude, longitude], { icon, alt: marker.label, keyboard: true })
@@ -60,7 +79,7 @@ function leafletMarker(marker: MapViewMarker, icon: L.Icon): L.Marker {
 }
 
 /** A Leaflet map of OpenStreetMap tiles (or those of the configured server). */
-export function MapView({ initialCamera, markers, markerBitmap }: MapViewProps) {
+export function MapView({ initialCamera, markers, markerBitmap, zoomLabels }: MapViewProps) {
   const container = useRef<HTMLDivElement>(null);
   const map = useRef<L.Map | undefined>(undefined);
   const [camera] = useState(initialCamera);
@@ -71,6 +90,8 @@ export function MapView({ initialCamera, markers, markerBitmap }: MapViewProps) 
       center: [camera.target.latitude, camera.target.longitude],
       zoom: camera.zoom,
       zoomSnap: 0.5,
+      // Added below with titles in the reader's language instead of Leaflet's English ones.
+      zoomControl: false,
     });
     L.tileLayer(mapConfig.tileUrl, { attribution: openStreetMapAttribution }).addTo(created);
     map.current = created;
@@ -80,12 +101,35 @@ export function MapView({ initialCamera, markers, markerBitmap }: MapViewProps) 
     };
   }, [camera]);
 
+  const { zoomIn, zoomOut } = zoomLabels;
   useEffect(() => {
     if (map.current === undefined) return undefined;
-    const icon = markerIcon(markerBitmap);
-    const layer = L.layerGroup(markers.map((marker) => leafletMarker(marker, icon)));
-    layer.addTo(map.current);
+    const control = L.control.zoom({ zoomInTitle: zoomIn, zoomOutTitle: zoomOut });
+    control.addTo(map.current);
+    // Leaflet's buttons are 30 pixels across, too small a target for a finger.
+    const target = `${layout.touchTarget}px`;
+    for (const button of control.getContainer()?.querySelectorAll('a') ?? []) {
+      Object.assign(button.style, { width: target, height: target, lineHeight: target });
+    }
     return () => {
+      control.remove();
+    };
+  }, [zoomIn, zoomOut]);
+
+  useEffect(() => {
+    if (map.current === undefined) return undefined;
+    const shown = map.current;
+    const icon = markerIcon(markerBitmap);
+    const placed = markers.map((marker) => leafletMarker(marker, icon));
+    // Places a few hundred metres apart share one spot at the starting zoom: spread them so
+    // that every one can be tapped, again at every zoom.
+    const spread = () => spreadMarkers(shown, placed, icon);
+    spread();
+    shown.on('zoomend', spread);
+    const layer = L.layerGroup(placed);
+    layer.addTo(shown);
+    return () => {
+      shown.off('zoomend', spread);
       layer.remove();
     };
   }, [markers, markerBitmap]);

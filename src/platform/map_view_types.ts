@@ -32,4 +32,11 @@ export interface MapViewProps {
   readonly markers: readonly MapViewMarker[];
   /** Absent until the custom picture has loaded: the map's standard marker stands in. */
   readonly markerBitmap: MarkerBitmap | undefined;
+  /** What the zoom buttons are called, in the language in force. */
+  readonly zoomLabels: ZoomLabels;
+}
+
+export interface ZoomLabels {
+  readonly zoomIn: string;
+  readonly zoomOut: string;
 }

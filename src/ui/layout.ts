@@ -9,6 +9,20 @@ export const layout = {
   gridToBlocksGap: 16,
   blockInset: 8,
   settingsMargin: 16,
+  /** The least width and height a control takes taps in, whatever it draws. */
+  touchTarget: 48,
+} as const;
+
+// Paper draws an icon button 40 across with 6 on every side; a 48-unit target with 2 on every
+// side takes the same room and draws the same icon, so only the area that takes taps grows.
+const iconButtonFootprint = 52;
+
+/** An app bar icon button whose taps land in a full touch target. */
+export const iconButtonTarget = {
+  width: layout.touchTarget,
+  height: layout.touchTarget,
+  borderRadius: layout.touchTarget / 2,
+  margin: (iconButtonFootprint - layout.touchTarget) / 2,
 } as const;
 
 /** Base font sizes of HTML text in the blocks. */

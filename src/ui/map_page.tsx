@@ -80,7 +80,12 @@ export function MapPage({ navigation }: RootScreenProps<'Map'>) {
     <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
       <AppBar title={strings.map} leading={{ kind: 'back', onPress: () => navigation.goBack() }} />
       {markers !== undefined ? (
-        <MapView initialCamera={initialCamera} markers={markers} markerBitmap={markerBitmap} />
+        <MapView
+          initialCamera={initialCamera}
+          markers={markers}
+          markerBitmap={markerBitmap}
+          zoomLabels={strings}
+        />
       ) : state.errorMessage !== '' ? (
         <FailureView message={state.errorMessage} />
       ) : (

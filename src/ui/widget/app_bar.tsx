@@ -3,7 +3,7 @@ import { Appbar } from 'react-native-paper';
 
 import { useAppLocalizations } from '../../../locale/localizations_context';
 import { BackAction } from '../../platform/back_action';
-import { layout } from '../layout';
+import { iconButtonTarget, layout } from '../layout';
 
 export type LeadingControl =
   { kind: 'menu'; onPress: () => void } | { kind: 'back'; onPress: () => void } | { kind: 'none' };
@@ -24,10 +24,15 @@ export function AppBar({ title, leading, trailing }: AppBarProps) {
           icon="menu"
           onPress={leading.onPress}
           accessibilityLabel={strings.openNavigationMenu}
+          style={iconButtonTarget}
         />
       )}
       {leading.kind === 'back' && (
-        <BackAction onPress={leading.onPress} accessibilityLabel={strings.back} />
+        <BackAction
+          onPress={leading.onPress}
+          accessibilityLabel={strings.back}
+          style={iconButtonTarget}
+        />
       )}
       <Appbar.Content title={title} titleStyle={{ fontSize: layout.appBarTitleSize }} />
       {trailing}

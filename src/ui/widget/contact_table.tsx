@@ -1,8 +1,9 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { SocietyDetails } from '../../app/society_details';
+import { layout } from '../layout';
 import { openUrl } from './open_url';
 
 /** The labels a contact page writes in its own language; names come from the details. */
@@ -86,15 +87,17 @@ function ValueCell({ row }: { row: ContactRow }) {
         </Text>
       );
     case 'link':
+      // The whole touch target takes the tap, not only the line of text.
       return (
-        <Text
-          variant="bodyMedium"
-          style={styles.link}
+        <Pressable
           accessibilityRole="link"
           onPress={() => void openUrl(linkAddress(row.host))}
+          style={styles.linkTarget}
         >
-          {row.host}
-        </Text>
+          <Text variant="bodyMedium" style={styles.link}>
+            {row.host}
+          </Text>
+        </Pressable>
       );
   }
 }
@@ -154,6 +157,10 @@ const styles = StyleSheet.create({
   },
   bold: {
     fontWeight: 'bold',
+  },
+  linkTarget: {
+    minHeight: layout.touchTarget,
+    justifyContent: 'center',
   },
   link: {
     color: linkColor,

@@ -1,6 +1,8 @@
 import { useState, type ReactNode } from 'react';
 import { Menu } from 'react-native-paper';
 
+import { useAppLocalizations } from '../../../locale/localizations_context';
+
 interface DropDownMenuProps {
   /** The control that opens the menu, given the function that opens it. */
   anchor: (open: () => void) => ReactNode;
@@ -14,12 +16,19 @@ interface DropDownMenuProps {
  * a tap that comes in the meantime.
  */
 export function DropDownMenu({ anchor, children }: DropDownMenuProps) {
+  const strings = useAppLocalizations();
   const [open, setOpen] = useState(false);
   const control = anchor(() => setOpen(true));
   if (!open) return control;
   const close = () => setOpen(false);
   return (
-    <Menu visible onDismiss={close} anchor={control} anchorPosition="bottom">
+    <Menu
+      visible
+      onDismiss={close}
+      anchor={control}
+      anchorPosition="bottom"
+      overlayAccessibilityLabel={strings.closeMenu}
+    >
       {children(close)}
     </Menu>
   );

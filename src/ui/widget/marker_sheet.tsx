@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, Modal, PanResponder, Pressable, StyleSheet, View } from 'react-native';
-import { List, Text, TouchableRipple, useTheme } from 'react-native-paper';
+import { List, Text, TouchableRipple, useTheme, type ListItemProps } from 'react-native-paper';
 
 import { useAppLocalizations } from '../../../locale/localizations_context';
 import type { PageRouteParams } from '../../app/routes';
@@ -94,12 +94,12 @@ function SheetHeading({ entry, onOpen }: EntryProps) {
 }
 
 /** A row that leads to one of the place's pages, or plain text when the page is missing. */
-function SheetRow({ entry, icon, onOpen }: EntryProps & { icon: string }) {
+function SheetRow({ entry, left, onOpen }: EntryProps & Pick<ListItemProps, 'left'>) {
   const { page } = entry;
   return (
     <List.Item
       title={entry.title}
-      left={(props) => <List.Icon {...props} icon={icon} />}
+      left={left}
       onPress={page === undefined ? undefined : () => onOpen(page)}
       accessibilityRole={page === undefined ? 'text' : 'button'}
     />
@@ -142,8 +142,16 @@ export function MarkerSheet({ marker, onClose, onOpen }: MarkerSheetProps) {
         >
           <SheetHeading entry={targets.heading} onOpen={onOpen} />
           <View style={styles.headingGap} />
-          <SheetRow entry={targets.aboutPlace} icon="account-group" onOpen={onOpen} />
-          <SheetRow entry={targets.choreographies} icon="video" onOpen={onOpen} />
+          <SheetRow
+            entry={targets.aboutPlace}
+            left={(props) => <List.Icon {...props} icon="account-group" />}
+            onOpen={onOpen}
+          />
+          <SheetRow
+            entry={targets.choreographies}
+            left={(props) => <List.Icon {...props} icon="video" />}
+            onOpen={onOpen}
+          />
         </Animated.View>
       </View>
     </Modal>
