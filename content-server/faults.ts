@@ -1,7 +1,8 @@
-import type { OutgoingHttpHeaders, ServerResponse } from 'node:http';
-import { Socket } from 'node:net';
+import type { ServerResponse } from 'node:http';
 
 import { BASIC_CHALLENGE } from './basic_auth';
+import type { Reply } from './reply';
+import { resetConnection } from './reset_connection';
 
 /**
  * What the demo server does instead of its normal answer for one request path, so that tests can
@@ -14,7 +15,7 @@ export type Fault =
   | { readonly kind: 'delay'; readonly ms: number }
   /** The connection reset before any answer. */
   | { readonly kind: 'reset' }
-  /** The normal answer cut to its first bytes, with a length header that matches the cut. */
+  /** The normal answer cut to its first bytes (before any compression), its length to match. */
   | { readonly kind: 'truncate'; readonly bytes: number }
   /** The normal answer with another Content-Type header, or none. */
   | { readonly kind: 'contentType'; readonly contentType: string | undefined }
@@ -31,14 +32,13 @@ export type RedirectStatus = 301 | 302 | 303 | 307 | 308;
 /** Faults by request path (without its query), as `/o-nama.json` or `/uploads/vez.webp`. */
 export type FaultTable = ReadonlyMap<string, Fault>;
 
-export type FaultReply = { status: number; headers: OutgoingHttpHeaders; body?: Buffer };
-
 export interface FaultStage {
   readonly res: ServerResponse;
   readonly authorized: boolean;
   /** The answer the request gets when nothing is wrong. */
-  normal(): Promise<FaultReply>;
-  send(reply: FaultReply): void;
+  normal(): Promise<Reply>;
+  /** Sends a reply; gives the status sent. */
+  send(reply: Reply): Promise<number>;
 }
 
 /** The visible texts of the generated documents, for tests to look for. */
@@ -173,7 +173,7 @@ function generatedBody(fault: GeneratedFault): Buffer {
 
 const jsonType = 'application/json; charset=utf-8';
 
-function plainReply(status: number): FaultReply {
+function plainReply(status: number): Reply {
   return {
     status,
     headers: {
@@ -208,7 +208,10 @@ export function faultAt(
   return method === 'GET' || method === 'HEAD' ? table?.get(path) : undefined;
 }
 
-async function faultReply(fault: Exclude<Fault, { kind: 'reset' }>, stage: FaultStage) {
+async function faultReply(
+  fault: Exclude<Fault, { kind: 'reset' }>,
+  stage: FaultStage,
+): Promise<Reply> {
   switch (fault.kind) {
     case 'status':
       return plainReply(fault.status);
@@ -217,7 +220,12 @@ async function faultReply(fault: Exclude<Fault, { kind: 'reset' }>, stage: Fault
       return stage.normal();
     case 'truncate': {
       const normal = await stage.normal();
-      return { ...normal, body: normal.body?.subarray(0, fault.bytes) };
+      const { file } = normal;
+      return {
+        ...normal,
+        body: normal.body?.subarray(0, fault.bytes),
+        file: file && { ...file, size: Math.min(file.size, fault.bytes) },
+      };
     }
     case 'contentType': {
       const normal = await stage.normal();
@@ -243,16 +251,6 @@ async function faultReply(fault: Exclude<Fault, { kind: 'reset' }>, stage: Fault
   }
 }
 
-/**
- * Sends a TCP reset. A TLS socket cannot reset itself; the plain socket below it can, and Node
- * keeps that one as `_parent`. Without it, the connection is at least closed unanswered.
- */
-function resetConnection(socket: Socket | null): void {
-  const below = (socket as { _parent?: unknown } | null)?._parent;
-  if (below instanceof Socket) below.resetAndDestroy();
-  else socket?.destroy();
-}
-
 /** Answers with the fault; gives the status sent, or 0 when the connection was reset. */
 export async function playFault(fault: Fault, stage: FaultStage): Promise<number> {
   if (fault.kind === 'reset') {
@@ -261,6 +259,5 @@ export async function playFault(fault: Fault, stage: FaultStage): Promise<number
   }
   const reply = await faultReply(fault, stage);
   // A client that gave up waiting has nobody left to answer.
-  if (!stage.res.destroyed) stage.send(reply);
-  return reply.status;
+  return stage.res.destroyed ? reply.status : stage.send(reply);
 }

@@ -52,3 +52,22 @@ export function contentTypeOf(name: string): ContentType | undefined {
 export function webTypeOf(name: string): string {
   return WEB_TYPES[extensionOf(name)] ?? 'application/octet-stream';
 }
+
+// Text and fonts that are not compressed already; pictures other than SVG gain nothing.
+const COMPRESSIBLE_TYPES: ReadonlySet<string> = new Set([
+  'text/html',
+  'text/css',
+  'text/javascript',
+  'text/plain',
+  'application/json',
+  'application/manifest+json',
+  'image/svg+xml',
+  'font/ttf',
+  'font/otf',
+]);
+
+/** Whether an answer of this Content-Type is worth compressing on its way out. */
+export function isCompressible(contentType: string | undefined): boolean {
+  const essence = contentType?.split(';')[0]?.trim().toLowerCase();
+  return essence !== undefined && COMPRESSIBLE_TYPES.has(essence);
+}

@@ -8,8 +8,10 @@ describe('requestSegments', () => {
     ['/mesta/velika-hoca.json?v=2', ['mesta', 'velika-hoca.json']],
     ['/en//about-us.json', ['en', 'about-us.json']],
     ['/%D0%BA%D0%BE%D0%BB%D0%BE.json', ['коло.json']],
-    ['/', []],
-  ])('splits %s', (target, segments) => {
+    ['/', ['']],
+    ['/o-nama.json/', ['o-nama.json', '']],
+    ['/en//', ['en', '']],
+  ])('splits %s, keeping a trailing empty segment for a folder', (target, segments) => {
     expect(requestSegments(target)).toEqual(segments);
   });
 

@@ -1,3 +1,4 @@
+import type { BigIntStats } from 'node:fs';
 import { realpath, stat } from 'node:fs/promises';
 import { sep } from 'node:path';
 
@@ -24,25 +25,37 @@ export function requestSegments(target: string): string[] | undefined {
     return undefined;
   }
   if (FORBIDDEN_DECODED.test(decoded)) return undefined;
-  const segments = decoded.split('/').filter((segment) => segment !== '');
+  const parts = decoded.split('/').slice(1);
+  // Empty segments inside a path are dropped (the app's address rule makes `/en//x.json`); a
+  // trailing one stays, so that a path ending in a slash names a folder and never a file.
+  const segments = parts.filter((segment, index) => segment !== '' || index === parts.length - 1);
   return segments.some((segment) => segment === '.' || segment === '..') ? undefined : segments;
 }
 
+export type FoundFile = { path: string; stats: BigIntStats };
+
 /**
- * The real path of the regular file that the segments name below `realRoot` (itself a real path),
- * or undefined when there is none or when a symlink on the way leads out of the root.
+ * The real path and the state of the regular file that the segments name below `realRoot`
+ * (itself a real path), or undefined when there is none or when a symlink on the way leads out
+ * of the root.
  */
 export async function fileInside(
   realRoot: string,
   segments: readonly string[],
-): Promise<string | undefined> {
+): Promise<FoundFile | undefined> {
   if (segments.length === 0) return undefined;
   try {
     const real = await realpath([realRoot, ...segments].join(sep));
     const prefix = realRoot.endsWith(sep) ? realRoot : realRoot + sep;
     if (!real.startsWith(prefix)) return undefined;
-    return (await stat(real)).isFile() ? real : undefined;
+    const stats = await stat(real, { bigint: true });
+    return stats.isFile() ? { path: real, stats } : undefined;
   } catch {
     return undefined;
   }
+}
+
+/** Whether any segment names a hidden file or folder, as `.git` or `.hidden.json` do. */
+export function hasHiddenSegment(segments: readonly string[]): boolean {
+  return segments.some((segment) => segment.startsWith('.'));
 }

@@ -3,6 +3,7 @@ import { mkdir, mkdtemp, rm, symlink, writeFile } from 'node:fs/promises';
 import type { IncomingHttpHeaders, OutgoingHttpHeaders } from 'node:http';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { startContentServer, type RunningContentServer } from './server';
 import { requestLocal } from './test_request';
@@ -18,6 +19,26 @@ const SECRET = 'OUTSIDE-SECRET';
 const HOME = { content: { blocks: [{ type: 'text', description: '<p>Коло</p>' }] } };
 const PICTURE = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
 const BUNDLE = '/_expo/static/js/web/entry-0123456789abcdef0123456789abcdef.js';
+const MAIN_SCRIPT = '/_expo/static/js/web/main-fedcba9876543210fedcba9876543210.js';
+const STYLES = '/_expo/static/css/app-00112233445566778899aabbccddeeff.css';
+const FONT = '/assets/fonts/Icons.4e85bc9ebe07e0340c9c4fc2f6c38908.ttf';
+const ENTRY_PAGE = `<!doctype html><title>Vidorin</title><body>${'<div id="root"></div>'.repeat(20)}`;
+/** Files a home load fetches, long enough to be worth compressing, by path. */
+const TEXTS: Record<string, string> = {
+  'web/index.html': ENTRY_PAGE,
+  [`web${MAIN_SCRIPT}`]: 'document.title = "Видорин";\n'.repeat(100),
+  [`web${STYLES}`]: '.leaflet-pane { z-index: 400; }\n'.repeat(40),
+  'web/manifest.webmanifest': JSON.stringify({
+    name: 'Vidorin',
+    icons: Array(10).fill({ src: '/icons/icon-192.png' }),
+  }),
+  'content/o-nama.json': JSON.stringify({
+    content: { blocks: Array(10).fill(HOME.content.blocks[0]) },
+  }),
+  'content/uploads/vez.svg': `<svg xmlns="http://www.w3.org/2000/svg">${'<circle r="4"/>'.repeat(40)}</svg>`,
+};
+// A picture long enough to compress, so that only its type keeps it as it is.
+const BIG_PICTURE = Buffer.concat([PICTURE, Buffer.alloc(4096)]);
 
 let root: string;
 let lines: string[];
@@ -48,8 +69,18 @@ beforeAll(async () => {
   await put('content/notes.txt', 'editor notes');
   await symlink(join(root, 'outside/secret.json'), join(root, 'content/leak.json'));
   await symlink(join(root, 'outside'), join(root, 'content/uploads/out'));
-  await put('web/index.html', '<!doctype html><title>Vidorin</title>');
+  await put('content/.hidden.json', SECRET);
+  await put('content/.drafts/page.json', SECRET);
+  await put('content/en/.json', JSON.stringify(HOME));
+  await put('content/uploads/.kolo.png', PICTURE);
+  await put('content/uploads/big.png', BIG_PICTURE);
+  for (const [relative, text] of Object.entries(TEXTS)) await put(relative, text);
   await put(`web${BUNDLE}`, 'console.log(1);');
+  await put(`web${FONT}`, Buffer.alloc(1024, 'glyf'));
+  await put('web/icons/icon-192.png', PICTURE);
+  await put('web/.env', SECRET);
+  await put('web/.git/config', SECRET);
+  await put('web/icons/.icon-192.png', SECRET);
   lines = [];
   const common = { authUser: USER, authPassword: PASSWORD, contentRoot: join(root, 'content') };
   contentOnly = await startContentServer({ ...common, log: (line) => lines.push(line) });
@@ -64,7 +95,9 @@ afterAll(async () => {
 describe('documents', () => {
   it.each([
     ['/.json', HOME],
+    ['/en/.json', HOME],
     ['/en/about-us.json', { content: {} }],
+    ['/en//about-us.json', { content: {} }],
   ])('serves %s as UTF-8 JSON that is never revalidated', async (path, expected) => {
     const answer = await fetchOver(contentOnly, path, { authorization: GOOD });
     expect(answer.status).toBe(200);
@@ -75,12 +108,20 @@ describe('documents', () => {
     expect(JSON.parse(answer.body)).toEqual(expected);
   });
 
-  it.each(['/missing.json', '/en/missing.json', '/uploads/missing.png', '/notes.txt'])(
-    'answers 404 for %s, which is not a served file',
-    async (path) => {
-      expect((await fetchOver(contentOnly, path, { authorization: GOOD })).status).toBe(404);
-    },
-  );
+  it.each([
+    '/missing.json',
+    '/en/missing.json',
+    '/uploads/missing.png',
+    '/notes.txt',
+    '/.hidden.json',
+    '/.drafts/page.json',
+    '/uploads/.kolo.png',
+    '/o-nama.json/',
+    '/uploads/kolo.png/',
+    '/en/.json/',
+  ])('answers 404 for %s, which is not a served file', async (path) => {
+    expect((await fetchOver(contentOnly, path, { authorization: GOOD })).status).toBe(404);
+  });
 
   it.each(['POST', 'PUT', 'DELETE'])('refuses %s with 405', async (method) => {
     const answer = await fetchOver(contentOnly, '/.json', { authorization: GOOD }, method);
@@ -175,7 +216,12 @@ describe('web export', () => {
   it.each([
     ['/', 'text/html; charset=utf-8', 'no-cache', '<title>Vidorin</title>'],
     ['/settings', 'text/html; charset=utf-8', 'no-cache', '<title>Vidorin</title>'],
+    ['/index.html', 'text/html; charset=utf-8', 'no-cache', '<title>Vidorin</title>'],
+    ['/en/about-us', 'text/html; charset=utf-8', 'no-cache', '<title>Vidorin</title>'],
     [BUNDLE, 'text/javascript; charset=utf-8', 'public, max-age=31536000, immutable', 'console'],
+    [STYLES, 'text/css; charset=utf-8', 'public, max-age=31536000, immutable', 'leaflet'],
+    [FONT, 'font/ttf', 'public, max-age=31536000, immutable', 'glyf'],
+    ['/manifest.webmanifest', 'application/manifest+json; charset=utf-8', 'no-cache', 'Vidorin'],
   ])('serves %s without a credential', async (path, type, cache, text) => {
     const answer = await fetchOver(withWeb, path);
     expect(answer.status).toBe(200);
@@ -188,6 +234,154 @@ describe('web export', () => {
     expect((await fetchOver(withWeb, '/.json')).status).toBe(401);
     expect((await fetchOver(withWeb, '/.json', { authorization: GOOD })).status).toBe(200);
     expect((await fetchOver(withWeb, '/missing.js')).status).toBe(404);
+  });
+
+  it.each([
+    ['/.env', 404],
+    ['/icons/.icon-192.png', 404],
+    // Folders are routes of the app, whose entry page knows nothing of them.
+    ['/.env/', 200],
+    ['/.git/config', 200],
+  ])('serves no hidden file of the web app: %s answers %i', async (path, status) => {
+    const answer = await fetchOver(withWeb, path, { authorization: GOOD });
+    expect(answer.status).toBe(status);
+    expect(answer.body).not.toContain(SECRET);
+  });
+});
+
+describe('what a stranger learns', () => {
+  const contentPaths = [
+    '/.json',
+    '/missing.json',
+    '/en/about-us.json',
+    '/en/missing.json',
+    '/uploads/kolo.png',
+    '/uploads/missing.png',
+    '/uploads/vez.svg',
+    '/.hidden.json',
+    '/leak.json',
+    '/icons/missing.png',
+  ];
+
+  it.each(contentPaths)(
+    'gets the same 401 for %s, there or not, beside the web app too',
+    async (path) => {
+      for (const server of [contentOnly, withWeb]) {
+        const answer = await fetchOver(server, path);
+        expect(answer.status).toBe(401);
+        expect(answer.headers['www-authenticate']).toBe('Basic realm="Vidorin", charset="UTF-8"');
+        expect(answer.body).toBe('Unauthorized\n');
+      }
+    },
+  );
+
+  it.each([
+    ['/', 200],
+    ['/settings', 200],
+    [BUNDLE, 200],
+    ['/icons/icon-192.png', 200],
+    ['/missing.js', 404],
+  ])('may still load the web app: %s answers %i', async (path, status) => {
+    expect((await fetchOver(withWeb, path)).status).toBe(status);
+  });
+
+  it('never gets a document by adding a slash to its name', async () => {
+    for (const server of [contentOnly, withWeb]) {
+      for (const authorization of [GOOD, undefined]) {
+        const headers = authorization === undefined ? {} : { authorization };
+        const answer = await fetchOver(server, '/o-nama.json/', headers);
+        expect(answer.body).not.toContain('Коло');
+        expect(answer.headers['content-type']).not.toContain('application/json');
+      }
+    }
+  });
+});
+
+describe('compression', () => {
+  const decoders: Record<string, (body: Buffer) => Buffer> = {
+    none: (body) => body,
+    gzip: gunzipSync,
+    br: brotliDecompressSync,
+  };
+  const texts: [string, string, string][] = [
+    ['the main script', MAIN_SCRIPT, `web${MAIN_SCRIPT}`],
+    ['the entry page', '/', 'web/index.html'],
+    ['the entry page of a route', '/en/about-us', 'web/index.html'],
+    ['the styles', STYLES, `web${STYLES}`],
+    ['the manifest', '/manifest.webmanifest', 'web/manifest.webmanifest'],
+    ['a document', '/o-nama.json', 'content/o-nama.json'],
+    ['an SVG picture', '/uploads/vez.svg', 'content/uploads/vez.svg'],
+  ];
+  const codings: [string | undefined, string][] = [
+    [undefined, 'none'],
+    ['gzip', 'gzip'],
+    ['br', 'br'],
+    ['gzip, deflate, br, zstd', 'br'],
+    ['br;q=0.4, gzip;q=0.9', 'gzip'],
+    ['gzip;q=0, br;q=0', 'none'],
+    ['identity', 'none'],
+  ];
+
+  describe.each(texts)('of %s', (_name, path, relative) => {
+    it.each(codings)('for Accept-Encoding %p is %s', async (acceptEncoding, coding) => {
+      const headers: OutgoingHttpHeaders = { authorization: GOOD };
+      if (acceptEncoding !== undefined) headers['accept-encoding'] = acceptEncoding;
+      const answer = await requestLocal(withWeb.port, path, headers);
+      expect(answer.status).toBe(200);
+      expect(answer.headers['content-encoding']).toBe(coding === 'none' ? undefined : coding);
+      expect(answer.headers.vary).toBe('Accept-Encoding');
+      expect(answer.headers['content-length']).toBe(String(answer.body.length));
+      expect(decoders[coding]?.(answer.body).toString('utf8')).toBe(TEXTS[relative]);
+      if (coding !== 'none') {
+        expect(answer.body.length).toBeLessThan(Buffer.byteLength(TEXTS[relative] ?? '') / 2);
+      }
+    });
+  });
+
+  it.each([
+    ['a PNG picture', '/uploads/big.png'],
+    ['a file too short to gain', BUNDLE],
+  ])('leaves %s as it is', async (_name, path) => {
+    const headers = { authorization: GOOD, 'accept-encoding': 'br, gzip' };
+    const answer = await requestLocal(withWeb.port, path, headers);
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-encoding']).toBeUndefined();
+    expect(answer.headers['content-length']).toBe(String(answer.body.length));
+  });
+
+  it('gives each coding its own ETag, and answers 304 only for the one the client holds', async () => {
+    const get = (acceptEncoding: string, ifNoneMatch?: string) =>
+      requestLocal(withWeb.port, MAIN_SCRIPT, {
+        'accept-encoding': acceptEncoding,
+        ...(ifNoneMatch === undefined ? {} : { 'if-none-match': ifNoneMatch }),
+      });
+    const tags = await Promise.all(
+      ['br', 'gzip', 'identity'].map(async (coding) => (await get(coding)).headers.etag),
+    );
+    expect(new Set(tags).size).toBe(3);
+    const [brotliTag = ''] = tags;
+    const again = await get('br', brotliTag);
+    expect(again.status).toBe(304);
+    expect(again.body.length).toBe(0);
+    expect(again.headers.vary).toBe('Accept-Encoding');
+    expect(again.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect((await get('gzip', brotliTag)).status).toBe(200);
+  });
+
+  it('answers HEAD with the headers of GET and no body', async () => {
+    for (const acceptEncoding of ['br', 'identity']) {
+      const headers = { 'accept-encoding': acceptEncoding };
+      const full = await requestLocal(withWeb.port, MAIN_SCRIPT, headers);
+      const head = await requestLocal(withWeb.port, MAIN_SCRIPT, headers, 'HEAD');
+      expect(head.status).toBe(200);
+      expect(head.body.length).toBe(0);
+      expect(head.headers['content-encoding']).toBe(full.headers['content-encoding']);
+      expect(head.headers.etag).toBe(full.headers.etag);
+    }
+    const plainHead = await requestLocal(withWeb.port, MAIN_SCRIPT, {}, 'HEAD');
+    expect(plainHead.headers['content-length']).toBe(
+      String(Buffer.byteLength(TEXTS[`web${MAIN_SCRIPT}`] ?? '')),
+    );
   });
 });
 
@@ -202,5 +396,26 @@ describe('request record', () => {
     ]);
     expect(lines.slice(-2)).toEqual(['GET /uploads/kolo.png 200', 'GET /.json 401']);
     expect(lines.join('\n')).not.toMatch(new RegExp(`Basic|guess|${PASSWORD}`));
+  });
+
+  it('keeps only the latest requests', async () => {
+    const server = await startContentServer({
+      authUser: USER,
+      authPassword: PASSWORD,
+      contentRoot: join(root, 'content'),
+      limits: { recordedRequests: 3 },
+    });
+    try {
+      for (const path of ['/a.json', '/b.json', '/c.json', '/d.json', '/e.json']) {
+        await fetchOver(server, path);
+      }
+      expect(server.requests.map((request) => request.path)).toEqual([
+        '/c.json',
+        '/d.json',
+        '/e.json',
+      ]);
+    } finally {
+      await server.close();
+    }
   });
 });

@@ -1,14 +1,21 @@
-import { createHash } from 'node:crypto';
-import { readFile, realpath } from 'node:fs/promises';
+import { realpath } from 'node:fs/promises';
 import type { IncomingMessage, OutgoingHttpHeaders, ServerResponse } from 'node:http';
 import { createServer, type Server } from 'node:https';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 
 import { BASIC_CHALLENGE, makeCredentialCheck } from './basic_auth';
+import { CompressedCopies } from './compression';
 import { faultAt, playFault, type FaultTable } from './faults';
+import { applyLimits, DEFAULT_LIMITS, limitOptions, type ServerLimits } from './limits';
 import { contentTypeOf, extensionOf, webTypeOf, type ContentType } from './media_types';
-import { fileInside, requestSegments } from './safe_path';
+import { plain, servedFile, type Reply } from './reply';
+import { RequestLog, type RecordedRequest } from './request_log';
+import { fileInside, hasHiddenSegment, requestSegments, type FoundFile } from './safe_path';
+import { sendReply, type Exchange } from './send_reply';
 import { makeSelfSignedCertificate, type TlsCertificate } from './tls_certificate';
+
+export type { RecordedRequest } from './request_log';
+export type { ServerLimits } from './limits';
 
 export type ContentServerOptions = {
   contentRoot: string;
@@ -20,32 +27,23 @@ export type ContentServerOptions = {
   log?: (line: string) => void;
   /** Tests only: answers to play instead of the normal ones, by request path. */
   faults?: FaultTable;
+  /** Time, connection and memory limits; each one left out keeps its default. */
+  limits?: Partial<ServerLimits>;
   /** A certificate to serve instead of a throwaway one, for clients that must trust it. */
   certificate?: TlsCertificate;
-};
-
-export type RecordedRequest = {
-  method: string;
-  path: string;
-  status: number;
-  authorized: boolean;
 };
 
 export type RunningContentServer = {
   url: string;
   port: number;
+  /** The latest requests, oldest first (at most `limits.recordedRequests` of them). */
   requests: readonly RecordedRequest[];
   close(): Promise<void>;
 };
 
-type Reply = { status: number; headers: OutgoingHttpHeaders; body?: Buffer };
-
 type Roots = { content: string; web: string | undefined };
 
 const ALLOWED_METHODS = 'GET, HEAD, OPTIONS';
-
-// Credentials travel in a header, never in cookies, so any origin may read the answers.
-const CORS_HEADERS: OutgoingHttpHeaders = { 'access-control-allow-origin': '*' };
 
 const PREFLIGHT_HEADERS: OutgoingHttpHeaders = {
   'access-control-allow-methods': ALLOWED_METHODS,
@@ -62,87 +60,57 @@ const IMMUTABLE_CACHE = 'public, max-age=31536000, immutable';
 // Bundles and assets of a web export carry a content hash in their file name.
 const HASHED_NAME = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i;
 
-function plain(status: number, text: string, headers: OutgoingHttpHeaders = {}): Reply {
-  return {
-    status,
-    headers: {
-      'content-type': 'text/plain; charset=utf-8',
-      'cache-control': 'no-store',
-      ...headers,
-    },
-    body: Buffer.from(`${text}\n`, 'utf8'),
-  };
-}
+// Hidden names are never served, but the home documents are named like them.
+const HOME_DOCUMENTS: ReadonlySet<string> = new Set(['.json', 'en/.json']);
 
 const notFound = (): Reply => plain(404, 'Not found');
+const unauthorized = (): Reply =>
+  plain(401, 'Unauthorized', { 'www-authenticate': BASIC_CHALLENGE });
 
-function strongEtag(body: Buffer): string {
-  return `"${createHash('sha256').update(body).digest('base64url')}"`;
-}
-
-function etagMatches(ifNoneMatch: string | undefined, etag: string): boolean {
-  if (ifNoneMatch === undefined) return false;
-  return ifNoneMatch
-    .split(',')
-    .map((tag) => tag.trim().replace(/^W\//, ''))
-    .some((tag) => tag === '*' || tag === etag);
-}
-
-function cacheable(
-  body: Buffer,
-  mediaType: string,
-  headers: OutgoingHttpHeaders,
-  ifNoneMatch: string | undefined,
-): Reply {
-  const etag = strongEtag(body);
-  if (etagMatches(ifNoneMatch, etag)) return { status: 304, headers: { ...headers, etag } };
-  return { status: 200, headers: { 'content-type': mediaType, ...headers, etag }, body };
-}
-
-async function contentReply(
-  file: string,
-  type: ContentType,
-  ifNoneMatch: string | undefined,
-): Promise<Reply> {
-  const body = await readFile(file);
+function contentReply(found: FoundFile, type: ContentType): Reply {
   const sandbox = { 'content-security-policy': CONTENT_SANDBOX };
+  const file = servedFile(found);
   // Documents get no validator: the app accepts only 200, so a 304 would read as a failure.
   if (type.kind === 'document') {
     return {
       status: 200,
       headers: { 'content-type': type.mediaType, 'cache-control': 'no-cache', ...sandbox },
-      body,
+      file,
     };
   }
-  return cacheable(
-    body,
-    type.mediaType,
-    { 'cache-control': PICTURE_CACHE, ...sandbox },
-    ifNoneMatch,
-  );
+  return {
+    status: 200,
+    headers: { 'content-type': type.mediaType, 'cache-control': PICTURE_CACHE, ...sandbox },
+    file,
+    validated: true,
+  };
 }
 
-async function webReply(
-  file: string,
-  name: string,
-  ifNoneMatch: string | undefined,
-): Promise<Reply> {
-  const body = await readFile(file);
+function webReply(found: FoundFile, name: string): Reply {
   const cacheControl = HASHED_NAME.test(name) ? IMMUTABLE_CACHE : 'no-cache';
-  return cacheable(body, webTypeOf(name), { 'cache-control': cacheControl }, ifNoneMatch);
+  return {
+    status: 200,
+    headers: { 'content-type': webTypeOf(name), 'cache-control': cacheControl },
+    file: servedFile(found),
+    validated: true,
+  };
 }
 
-async function webAnswer(
-  webRoot: string,
+function webFile(webRoot: string, segments: readonly string[]): Promise<FoundFile | undefined> {
+  return hasHiddenSegment(segments) ? Promise.resolve(undefined) : fileInside(webRoot, segments);
+}
+
+async function contentAnswer(
+  contentRoot: string,
   segments: readonly string[],
-  ifNoneMatch: string | undefined,
+  authorized: boolean,
 ): Promise<Reply> {
-  const name = segments.at(-1) ?? '';
-  const file = await fileInside(webRoot, segments);
-  if (file) return webReply(file, name, ifNoneMatch);
-  // Paths without an extension are the app's own routes, which only its entry page knows.
-  const index = extensionOf(name) === '' ? await fileInside(webRoot, ['index.html']) : undefined;
-  return index ? webReply(index, 'index.html', ifNoneMatch) : notFound();
+  // Before any lookup, so that a stranger cannot tell a missing file from one that is there.
+  if (!authorized) return unauthorized();
+  const type = contentTypeOf(segments.at(-1) ?? '');
+  const hidden = hasHiddenSegment(segments) && !HOME_DOCUMENTS.has(segments.join('/'));
+  const found = type && !hidden ? await fileInside(contentRoot, segments) : undefined;
+  return found && type ? contentReply(found, type) : notFound();
 }
 
 async function answer(req: IncomingMessage, roots: Roots, authorized: boolean): Promise<Reply> {
@@ -153,25 +121,17 @@ async function answer(req: IncomingMessage, roots: Roots, authorized: boolean): 
   }
   const segments = requestSegments(req.url ?? '');
   if (segments === undefined) return plain(400, 'Bad request');
-  const ifNoneMatch = req.headers['if-none-match'];
-  const type = contentTypeOf(segments.at(-1) ?? '');
-  const contentFile = type && (await fileInside(roots.content, segments));
+  const name = segments.at(-1) ?? '';
   // Without a web export every path is content, so strangers learn nothing, not even what is missing.
-  if (contentFile || roots.web === undefined) {
-    if (!authorized) return plain(401, 'Unauthorized', { 'www-authenticate': BASIC_CHALLENGE });
-    return contentFile && type ? contentReply(contentFile, type, ifNoneMatch) : notFound();
-  }
-  return webAnswer(roots.web, segments, ifNoneMatch);
-}
+  if (roots.web === undefined) return contentAnswer(roots.content, segments, authorized);
 
-function send(res: ServerResponse, method: string, reply: Reply): void {
-  res.writeHead(reply.status, {
-    ...CORS_HEADERS,
-    'x-content-type-options': 'nosniff',
-    ...reply.headers,
-    ...(reply.body ? { 'content-length': reply.body.length } : {}),
-  });
-  res.end(method === 'HEAD' ? undefined : reply.body);
+  // The web app's own files are open to all, and so is the knowledge of which exist.
+  const own = await webFile(roots.web, segments);
+  if (own) return webReply(own, name);
+  if (contentTypeOf(name)) return contentAnswer(roots.content, segments, authorized);
+  // Paths without an extension are the app's own routes, which only its entry page knows.
+  const index = extensionOf(name) === '' ? await webFile(roots.web, ['index.html']) : undefined;
+  return index ? webReply(index, 'index.html') : notFound();
 }
 
 function listen(server: Server, port: number, host: string): Promise<AddressInfo> {
@@ -202,17 +162,20 @@ export async function startContentServer(
   options: ContentServerOptions,
 ): Promise<RunningContentServer> {
   const host = options.host ?? '127.0.0.1';
+  const limits: ServerLimits = { ...DEFAULT_LIMITS, ...options.limits };
   const roots: Roots = {
     content: await realRoot(options.contentRoot, 'content'),
     web: options.webRoot === undefined ? undefined : await realRoot(options.webRoot, 'web'),
   };
   const isAuthorized = makeCredentialCheck(options.authUser, options.authPassword);
-  const requests: RecordedRequest[] = [];
+  const log = new RequestLog(limits.recordedRequests);
+  const copies = new CompressedCopies(limits);
 
   const handle = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
     const method = req.method ?? '';
     const path = (req.url ?? '').split('?')[0] ?? '';
     const authorized = isAuthorized(req.headers.authorization);
+    const exchange: Exchange = { req, res, copies };
     const normal = async (): Promise<Reply> => {
       try {
         return await answer(req, roots, authorized);
@@ -221,36 +184,47 @@ export async function startContentServer(
       }
     };
     const record = (status: number): void => {
-      requests.push({ method, path, status, authorized });
+      log.add({ method, path, status, authorized });
       options.log?.(`${method} ${path} ${status}`);
     };
 
+    // The idle limit is for clients: the time the server takes to answer counts against none.
+    req.socket.setTimeout(0);
+    const send = (reply: Reply) => {
+      req.socket.setTimeout(limits.idleMs);
+      return sendReply(exchange, reply);
+    };
     const fault = faultAt(options.faults, method, path);
-    if (fault !== undefined) {
-      record(
-        await playFault(fault, { res, authorized, normal, send: (r) => send(res, method, r) }),
-      );
-      return;
-    }
-    const reply = await normal();
-    send(res, method, reply);
-    record(reply.status);
+    record(
+      fault === undefined
+        ? await send(await normal())
+        : await playFault(fault, { res, authorized, normal, send }),
+    );
   };
 
   const certificate = options.certificate ?? (await makeSelfSignedCertificate(host));
-  const server = createServer(certificate, (req, res) => {
-    void handle(req, res);
+  const server = createServer({ ...certificate, ...limitOptions(limits) }, (req, res) => {
+    handle(req, res).catch(() => res.destroy());
+  });
+  applyLimits(server, limits);
+  // Node closes the connections it has read a request on; these include ones still in their
+  // TLS handshake, which would otherwise hold `close` up until their limit.
+  const sockets = new Set<Socket>();
+  server.on('connection', (socket: Socket) => {
+    sockets.add(socket);
+    socket.once('close', () => sockets.delete(socket));
   });
   const address = await listen(server, options.port ?? 0, host);
 
   return {
     url: publicUrl(host, address.port),
     port: address.port,
-    requests,
+    requests: log.entries,
     close: () =>
       new Promise<void>((resolve, reject) => {
         server.close((error) => (error ? reject(error) : resolve()));
         server.closeAllConnections();
+        for (const socket of sockets) socket.destroy();
       }),
   };
 }

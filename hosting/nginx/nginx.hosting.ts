@@ -1,11 +1,20 @@
 import assert from 'node:assert/strict';
-import { chmodSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  chmodSync,
+  cpSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import type { IncomingHttpHeaders } from 'node:http';
 import { request } from 'node:https';
 import { request as plainRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 
 import { locator } from '../../src/app/service_locator';
 import { NetworkService } from '../../src/network/service';
@@ -20,21 +29,56 @@ const credential = { user: 'reader', password: 'pšenica-42' };
 const webOrigin = 'https://app.vidorin.test';
 const webHost = 'app.example.org';
 const hashedScript = '/_expo/static/js/web/main-0123456789abcdef0123456789abcdef.js';
+const hashedStyles = '/_expo/static/css/leaflet-0123456789abcdef0123456789abcdef.css';
+const hashedFont = '/assets/fonts/Icons.0123456789abcdef0123456789abcdef.ttf';
+/** Compressed ahead, with its .br and .gz beside it. */
+const precompressedScript = '/_expo/static/js/web/map_page-fedcba9876543210fedcba9876543210.js';
+const svgPicture = '/uploads/test-pattern.svg';
+const svgText = `<svg xmlns="http://www.w3.org/2000/svg">${'<circle r="4"/>'.repeat(40)}</svg>`;
 
-/** A stand-in for an export of the web app: an entry page, a manifest and a hashed bundle. */
+/** What a home load fetches, each long enough to be worth compressing, by path. */
+const webTexts: Record<string, string> = {
+  '/index.html': `<!doctype html><title>Vidorin</title>${'<div id="root"></div>'.repeat(20)}`,
+  '/manifest.webmanifest': JSON.stringify({
+    name: 'Vidorin',
+    icons: Array(10).fill({ src: '/icons/icon-192.png', sizes: '192x192' }),
+  }),
+  [hashedScript]: 'document.title = "Vidorin";\n'.repeat(100),
+  [hashedStyles]: '.leaflet-pane { z-index: 400; }\n'.repeat(40),
+  [hashedFont]: 'glyf'.repeat(500),
+  [precompressedScript]: 'console.log("map");\n'.repeat(100),
+};
+
+function writeInto(folder: string, files: Record<string, string | Buffer>): void {
+  for (const [name, data] of Object.entries(files)) {
+    const file = path.join(folder, name);
+    mkdirSync(path.dirname(file), { recursive: true });
+    writeFileSync(file, data);
+  }
+}
+
+/** A stand-in for an export of the web app: an entry page, a manifest, bundles and a font. */
 function webExport(): string {
   const folder = mkdtempSync(path.join(tmpdir(), 'vidorin-web-'));
   chmodSync(folder, 0o755);
-  const files: Record<string, string> = {
-    'index.html': '<!doctype html><title>Vidorin</title><div id="root"></div>',
-    'manifest.webmanifest': '{"name":"Vidorin"}',
-    [hashedScript]: 'document.title = "Vidorin";',
-  };
-  for (const [name, text] of Object.entries(files)) {
-    const file = path.join(folder, name);
-    mkdirSync(path.dirname(file), { recursive: true });
-    writeFileSync(file, text);
-  }
+  const script = webTexts[precompressedScript] ?? '';
+  writeInto(folder, {
+    ...webTexts,
+    [`${precompressedScript}.br`]: brotliCompressSync(script),
+    [`${precompressedScript}.gz`]: gzipSync(script, { level: 9 }),
+  });
+  return folder;
+}
+
+/** The sample content, and a few files that must not be served as they are. */
+function contentFolder(): string {
+  const folder = mkdtempSync(path.join(tmpdir(), 'vidorin-content-'));
+  cpSync(sampleContent, folder, { recursive: true });
+  writeInto(folder, {
+    '.hidden.json': '{"secret":true}',
+    '.drafts/page.json': '{"secret":true}',
+    [svgPicture]: svgText,
+  });
   return folder;
 }
 
@@ -61,6 +105,7 @@ interface Answer {
   status: number;
   headers: IncomingHttpHeaders;
   body: string;
+  bytes: Buffer;
 }
 
 const header = (answer: Answer, name: string): string => String(answer.headers[name] ?? '');
@@ -95,13 +140,15 @@ function ask(
         const chunks: Buffer[] = [];
         incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
         incoming.on('error', reject);
-        incoming.on('end', () =>
+        incoming.on('end', () => {
+          const bytes = Buffer.concat(chunks);
           resolve({
             status: incoming.statusCode ?? 0,
             headers: incoming.headers,
-            body: Buffer.concat(chunks).toString('utf8'),
-          }),
-        );
+            body: bytes.toString('utf8'),
+            bytes,
+          });
+        });
       },
     );
     outgoing.on('error', reject);
@@ -112,13 +159,16 @@ function ask(
 describe('the nginx example config, serving the sample content and a web app', () => {
   let nginx: RunningNginx;
   let webRoot: string;
+  let contentRoot: string;
   const get = (address: string, headers: Record<string, string> = {}) =>
     ask(nginx.httpsPort, address, { headers });
-  const getWeb = (address: string) => ask(nginx.httpsPort, address, { serverName: webHost });
+  const getWeb = (address: string, headers: Record<string, string> = {}) =>
+    ask(nginx.httpsPort, address, { serverName: webHost, headers });
 
   before(async () => {
     webRoot = webExport();
-    nginx = await startNginx({ contentRoot: sampleContent, webRoot, webOrigin, ...credential });
+    contentRoot = contentFolder();
+    nginx = await startNginx({ contentRoot, webRoot, webOrigin, ...credential });
     const host = `127.0.0.1:${nginx.httpsPort}`;
     process.env.EXPO_PUBLIC_PAGE_HOST = host;
     process.env.EXPO_PUBLIC_IMAGE_HOST = host;
@@ -139,6 +189,7 @@ describe('the nginx example config, serving the sample content and a web app', (
     locator.reset();
     await nginx?.stop();
     rmSync(webRoot, { recursive: true, force: true });
+    rmSync(contentRoot, { recursive: true, force: true });
   });
 
   it('gives the app its pages in both languages and the map document', async () => {
@@ -208,6 +259,9 @@ describe('the nginx example config, serving the sample content and a web app', (
     ['a missing document', '/en/no-such-page.json', { authorization }, 404],
     ['a file that is neither document nor picture', '/uploads/', { authorization }, 404],
     ['a path that climbs out of the folder', '/../package.json', { authorization }, 400],
+    ['a hidden document', '/.hidden.json', { authorization }, 404],
+    ['a document in a hidden folder', '/.drafts/page.json', { authorization }, 404],
+    ['a document name with a slash after it', '/o-nama.json/', { authorization }, 404],
   ];
   for (const [name, address, headers, status] of refusals) {
     it(`refuses ${name} with ${status}, and nothing may keep the answer`, async () => {
@@ -253,6 +307,15 @@ describe('the nginx example config, serving the sample content and a web app', (
       'application/javascript; charset=utf-8',
     ],
     [
+      'a hashed style sheet',
+      hashedStyles,
+      200,
+      'public, max-age=31536000, immutable',
+      'text/css; charset=utf-8',
+    ],
+    ['a hashed font', hashedFont, 200, 'public, max-age=31536000, immutable', 'font/ttf'],
+    ['the entry page by its name', '/index.html', 200, 'no-cache', 'text/html; charset=utf-8'],
+    [
       'the manifest',
       '/manifest.webmanifest',
       200,
@@ -273,6 +336,78 @@ describe('the nginx example config, serving the sample content and a web app', (
       assert.equal(answer.status, status);
       assert.equal(answer.headers['cache-control'], cacheControl);
       if (type !== undefined) assert.equal(answer.headers['content-type'], type);
+    });
+  }
+
+  const decoders: Record<string, (bytes: Buffer) => Buffer> = {
+    none: (bytes) => bytes,
+    gzip: gunzipSync,
+    br: brotliDecompressSync,
+  };
+  // nginx takes brotli whenever the client takes it at all: it weighs no coding against another.
+  const codings: [string | undefined, string][] = [
+    [undefined, 'none'],
+    ['gzip', 'gzip'],
+    ['br', 'br'],
+    ['gzip, deflate, br, zstd', 'br'],
+    ['br;q=0, gzip', 'gzip'],
+    ['gzip;q=0, br;q=0', 'none'],
+    ['identity', 'none'],
+  ];
+  const texts: [string, (headers: Record<string, string>) => Promise<Answer>, string][] = [
+    ['the entry page', (headers) => getWeb('/', headers), webTexts['/index.html'] ?? ''],
+    [
+      'the entry page of a route',
+      (headers) => getWeb('/settings', headers),
+      webTexts['/index.html'] ?? '',
+    ],
+    ['the main script', (headers) => getWeb(hashedScript, headers), webTexts[hashedScript] ?? ''],
+    ['the styles', (headers) => getWeb(hashedStyles, headers), webTexts[hashedStyles] ?? ''],
+    ['a font', (headers) => getWeb(hashedFont, headers), webTexts[hashedFont] ?? ''],
+    [
+      'the manifest',
+      (headers) => getWeb('/manifest.webmanifest', headers),
+      webTexts['/manifest.webmanifest'] ?? '',
+    ],
+    [
+      'a document',
+      (headers) => get('/o-nama.json', { ...headers, authorization }),
+      readFileSync(path.join(sampleContent, 'o-nama.json'), 'utf8'),
+    ],
+    ['an SVG picture', (headers) => get(svgPicture, { ...headers, authorization }), svgText],
+  ];
+  for (const [name, fetchText, text] of texts) {
+    for (const [acceptEncoding, coding] of codings) {
+      it(`compresses ${name} as ${coding} for Accept-Encoding ${acceptEncoding ?? '(none)'}`, async () => {
+        const answer = await fetchText(
+          acceptEncoding === undefined ? {} : { 'accept-encoding': acceptEncoding },
+        );
+        assert.equal(answer.status, 200);
+        assert.equal(answer.headers['content-encoding'], coding === 'none' ? undefined : coding);
+        assert.match(header(answer, 'vary'), /Accept-Encoding/i);
+        assert.equal(decoders[coding]?.(answer.bytes).toString('utf8'), text);
+      });
+    }
+  }
+
+  it('leaves pictures other than SVG as they are', async () => {
+    const answer = await get('/uploads/vez.png', { authorization, 'accept-encoding': 'br, gzip' });
+    assert.equal(answer.status, 200);
+    assert.equal(answer.headers['content-encoding'], undefined);
+    assert.ok(answer.bytes.equals(readFileSync(path.join(sampleContent, 'uploads/vez.png'))));
+  });
+
+  for (const [coding, suffix] of [
+    ['br', '.br'],
+    ['gzip', '.gz'],
+  ]) {
+    it(`sends a file compressed ahead as its ${suffix} copy`, async () => {
+      const answer = await getWeb(precompressedScript, { 'accept-encoding': coding ?? '' });
+      assert.equal(answer.headers['content-encoding'], coding);
+      assert.ok(
+        answer.bytes.equals(readFileSync(path.join(webRoot, `${precompressedScript}${suffix}`))),
+      );
+      assert.equal(answer.headers['cache-control'], 'public, max-age=31536000, immutable');
     });
   }
 });

@@ -1,5 +1,15 @@
-import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
-import { chmodSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { execFileSync, spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import {
+  chmodSync,
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { createServer, connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -32,6 +42,52 @@ export function findNginx(): string {
     if (candidate !== undefined && candidate !== '' && existsSync(candidate)) return candidate;
   }
   throw new Error('nginx is missing: install it (Debian: apt-get install nginx) or set NGINX_PATH');
+}
+
+const brotliModules = ['ngx_http_brotli_filter_module.so', 'ngx_http_brotli_static_module.so'];
+
+/** The brotli modules' load lines, or a message that says how to get them. */
+function brotliModuleLines(nginx: string): string {
+  // nginx -V writes its build options to stderr.
+  const options = spawnSync(nginx, ['-V'], { encoding: 'utf8' }).stderr;
+  const folder = /--modules-path=(\S+)/.exec(options)?.[1] ?? '/usr/lib/nginx/modules';
+  const files = brotliModules.map((name) => path.join(folder, name));
+  const missing = files.filter((file) => !existsSync(file));
+  if (missing.length > 0) {
+    throw new Error(
+      `The example config compresses with brotli, but ${missing.join(', ')} is missing: install ` +
+        'it (Debian: apt-get install libnginx-mod-http-brotli-filter libnginx-mod-http-brotli-static)',
+    );
+  }
+  return files.map((file) => `load_module ${file};`).join('\n');
+}
+
+/**
+ * A copy of a folder that nginx's workers can read: they give up root's rights, so they cannot
+ * enter a clone that lives below a folder only its owner may open.
+ */
+function readableCopy(from: string, to: string): string {
+  cpSync(from, to, { recursive: true, dereference: true });
+  const open = (entry: string): void => {
+    if (statSync(entry).isDirectory()) {
+      chmodSync(entry, 0o755);
+      for (const name of readdirSync(entry)) open(path.join(entry, name));
+    } else {
+      chmodSync(entry, 0o644);
+    }
+  };
+  open(to);
+  return to;
+}
+
+/** The folder and every one above it must let the workers through. */
+function checkReachable(folder: string): void {
+  for (let at = folder; ; at = path.dirname(at)) {
+    if ((statSync(at).mode & 0o001) === 0) {
+      throw new Error(`nginx's workers cannot enter ${at}: set TMPDIR to a folder they can reach`);
+    }
+    if (path.dirname(at) === at) return;
+  }
 }
 
 /**
@@ -109,9 +165,12 @@ function stopped(child: ChildProcess): Promise<void> {
 export async function startNginx(options: NginxOptions): Promise<RunningNginx> {
   const nginx = findNginx();
   const folder = mkdtempSync(path.join(tmpdir(), 'vidorin-nginx-'));
-  // Workers drop root's rights, and must still read the credential file.
+  // Workers drop root's rights, and must still read the credential file and the files served.
   chmodSync(folder, 0o755);
+  checkReachable(folder);
   const file = (name: string) => path.join(folder, name);
+  const contentRoot = readableCopy(options.contentRoot, file('content'));
+  const webRoot = readableCopy(options.webRoot, file('web'));
   const [httpsPort, httpPort] = [options.httpsPort ?? (await freePort()), await freePort()];
   const certificate = await makeSelfSignedCertificate('127.0.0.1');
   writeFileSync(file('cert.pem'), certificate.cert);
@@ -127,8 +186,8 @@ export async function startNginx(options: NginxOptions): Promise<RunningNginx> {
     '/etc/letsencrypt/live/content.example.org/privkey.pem': file('key.pem'),
     '/etc/letsencrypt/live/app.example.org/fullchain.pem': file('cert.pem'),
     '/etc/letsencrypt/live/app.example.org/privkey.pem': file('key.pem'),
-    '/srv/vidorin/content': options.contentRoot,
-    '/srv/vidorin/web': options.webRoot,
+    '/srv/vidorin/content': contentRoot,
+    '/srv/vidorin/web': webRoot,
     '/etc/nginx/vidorin.htpasswd': file('htpasswd'),
     '"https://app.example.org"': JSON.stringify(options.webOrigin),
   });
@@ -138,7 +197,8 @@ export async function startNginx(options: NginxOptions): Promise<RunningNginx> {
     .join('\n  ');
   writeFileSync(
     file('nginx.conf'),
-    `daemon off;
+    `${brotliModuleLines(nginx)}
+daemon off;
 worker_processes 1;
 pid ${file('nginx.pid')};
 error_log ${file('error.log')} warn;
@@ -147,6 +207,8 @@ http {
   include ${debianMimeTypes};
   default_type application/octet-stream;
   access_log ${file('access.log')};
+  # As Debian's own nginx.conf has it, so that the example must not say it at this level too.
+  gzip on;
   ${temp}
   include ${file('vidorin.conf')};
 }
