@@ -1,6 +1,6 @@
 import { FlashList, type ViewToken } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,18 +13,14 @@ import { ContentPageCubit } from './bloc/content_page_cubit';
 import { useCubit } from './bloc/use_cubit';
 import { useSelectedLanguage } from './settings/use_settings';
 import { layout } from './layout';
-import {
-  pageBodyItemKey,
-  pageBodyItems,
-  pageBodyItemType,
-  showsGrid,
-  type PageBodyItem,
-} from './page_body_items';
 import { plainColumnPageBody } from './page_body_mode';
+import { blockKind } from './widget/block_kind';
 import { BlockRow, RowsOnScreen } from './widget/block_on_screen';
 import { BlockWidget } from './widget/block_widget';
-import { regionGridLayout } from './widget/region_grid_layout';
-import { RegionGridRow, RegionWidget } from './widget/region_widget';
+import { RegionWidget } from './widget/region_widget';
+
+/** Pages of this template show their blocks without the category grid. */
+export const gridlessTemplate = 'podkategorija_mesto';
 
 interface ContentPageScreenProps {
   url: string;
@@ -57,7 +53,13 @@ export function ContentPageScreen({ url, template }: ContentPageScreenProps) {
   if (state.isInitial || state.isLoading) return <ProgressView />;
   if (failed) return <FailureView message={state.errorMessage} />;
   const page = state.pageContent.content;
-  return <PageBody regions={page.regions} blocks={page.blocks} template={template} />;
+  return (
+    <PageBody
+      regions={page.regions}
+      blocks={page.blocks}
+      showGrid={template !== gridlessTemplate}
+    />
+  );
 }
 
 export function ProgressView() {
@@ -83,64 +85,51 @@ export function FailureView({ message }: { message: string }) {
 interface PageBodyProps {
   regions: readonly Region[];
   blocks: readonly Block[];
-  template: string;
+  showGrid: boolean;
 }
 
-/** The grid's rows and the blocks in one virtualized column, so long pages stay smooth. */
-function PageBody({ regions, blocks, template }: PageBodyProps) {
+/** The grid place and the blocks in one virtualized column, so long pages stay smooth. */
+function PageBody({ regions, blocks, showGrid }: PageBodyProps) {
   const insets = useSafeAreaInsets();
   const [rowsOnScreen] = useState(() => new RowsOnScreen());
   const onViewableItemsChanged = useCallback(
-    ({ viewableItems }: { viewableItems: ViewToken<PageBodyItem>[] }) =>
+    ({ viewableItems }: { viewableItems: ViewToken<Block>[] }) =>
       rowsOnScreen.show(viewableItems.flatMap(({ index }) => (index === null ? [] : [index]))),
     [rowsOnScreen],
   );
-  const { width } = useWindowDimensions();
-  const { items, gapInHeader } = useMemo(
-    () => pageBodyItems(regions, blocks, template),
-    [regions, blocks, template],
+  const header = (
+    <View>
+      {showGrid && <RegionWidget regions={regions} />}
+      <View style={styles.gridGap} />
+    </View>
   );
-  const { cellWidth, cellHeight, rowItemHeight } = regionGridLayout(width, regions.length);
-  const cell = useMemo(() => ({ width: cellWidth, height: cellHeight }), [cellWidth, cellHeight]);
   if (plainColumnPageBody) {
     return (
       <ScrollView
         contentContainerStyle={{ paddingBottom: insets.bottom }}
         onLayout={dismissEarlyHome}
       >
-        {showsGrid(template) && <RegionWidget regions={regions} />}
-        <View style={styles.gridGap} />
+        {header}
         {blocks.map((block, index) => (
           <BlockWidget key={index} block={block} />
         ))}
       </ScrollView>
     );
   }
-  const renderItem = ({ item, index }: { item: PageBodyItem; index: number }) => {
-    switch (item.kind) {
-      case 'gridRow':
-        return (
-          <View>
-            <RegionGridRow regions={item.regions} cell={cell} height={rowItemHeight(item.row)} />
-            {item.gapBelow && <View style={styles.gridGap} />}
-          </View>
-        );
-      case 'block':
-        return playerNeedsOnScreen ? (
-          <RowBlock rows={rowsOnScreen} row={index} block={item.block} />
-        ) : (
-          <BlockWidget block={item.block} />
-        );
-    }
-  };
   return (
     <FlashList
-      data={items}
-      renderItem={renderItem}
+      data={blocks}
+      renderItem={({ item, index }) =>
+        playerNeedsOnScreen ? (
+          <RowBlock rows={rowsOnScreen} row={index} block={item} />
+        ) : (
+          <BlockWidget block={item} />
+        )
+      }
       onViewableItemsChanged={playerNeedsOnScreen ? onViewableItemsChanged : undefined}
-      keyExtractor={pageBodyItemKey}
-      getItemType={pageBodyItemType}
-      ListHeaderComponent={gapInHeader ? <View style={styles.gridGap} /> : undefined}
+      keyExtractor={(_block, index) => String(index)}
+      getItemType={blockKind}
+      ListHeaderComponent={header}
       contentContainerStyle={{ paddingBottom: insets.bottom }}
       // The page's early view, if any, stays until the list has drawn what it showed.
       onLoad={dismissEarlyHome}
