@@ -128,7 +128,7 @@ export function MapView({ initialCamera, markers, markerBitmap, zoomLabels }: Ma
     return () => {
       control.remove();
     };
-  }, [zoomIn, zoomOut]);
+  }, [zoomIn, zoomOut, styled]);
 
   useEffect(() => {
     if (map.current === undefined) return undefined;
