@@ -43,7 +43,7 @@ describe('bundle sizes', () => {
     ['/en/about-us.json', 'documents'],
     ['/_expo/static/js/web/main-1.js', 'JavaScript'],
     ['/assets/MaterialIcons.ttf', 'fonts'],
-    ['/uploads/selo-1.png', 'images'],
+    ['/uploads/selo-1.webp', 'images'],
     ['/manifest.webmanifest', 'other'],
   ])('counts a fetch of %s as %s', (name, kind) => {
     expect(kindOfFetch(name)).toBe(kind);

@@ -23,6 +23,7 @@ const kindsByExtension: Readonly<Record<string, string>> = {
   '.woff2': 'fonts',
   '.png': 'images',
   '.jpg': 'images',
+  '.webp': 'images',
   '.svg': 'images',
   '.ico': 'images',
 };

@@ -2,12 +2,14 @@ import type { Browser } from 'playwright-core';
 
 import { heapFigures, openBenchPage } from './browser';
 import { pageScript } from './page_script';
-import { longPageEnd, tileTitle } from './sample_documents';
+import { longPageEnd } from './sample_documents';
 import { scrollToText } from './scroll_to_text';
 import { watchForText, type TextTimes } from './text_probe';
 
 export interface LongPageRun {
-  /** From the document's arrival to its first tile on screen. */
+  /** From the start of the navigation to the first screen's text on screen. */
+  startToFirstScreenMs: number;
+  /** From the document's arrival to the first screen's text on screen. */
   dataToFirstScreenMs: number;
   heapAtFirstScreen: number;
   heapAtEnd: number;
@@ -16,15 +18,19 @@ export interface LongPageRun {
 
 const firstScreenTimeoutMs = 300_000;
 
-/** One cold load of the long page at `url` with the CPU slowed, then a scroll to its end. */
+/**
+ * One cold load of the long page at `url` with the CPU slowed, until `firstText` (a text of
+ * its first screen) is drawn, then a scroll to its end.
+ */
 export async function longPageRun(
   browser: Browser,
   url: string,
+  firstText: string,
   cpuSlowdown: number,
 ): Promise<LongPageRun> {
   const { page, cdp, context } = await openBenchPage(browser, cpuSlowdown);
   try {
-    await page.addInitScript({ content: pageScript(watchForText, tileTitle(0)) });
+    await page.addInitScript({ content: pageScript(watchForText, firstText) });
     await page.goto(url, { waitUntil: 'commit' });
     await page.waitForFunction(() => window.benchTextTimes?.onScreen !== undefined, undefined, {
       polling: 200,
@@ -46,6 +52,7 @@ export async function longPageRun(
     const end = await heapFigures(cdp);
     const elementsAtEnd = await page.evaluate(() => document.getElementsByTagName('*').length);
     return {
+      startToFirstScreenMs: onScreen,
       dataToFirstScreenMs: onScreen - dataArrived,
       heapAtFirstScreen: first.heapUsed,
       heapAtEnd: end.heapUsed,

@@ -21,6 +21,7 @@ import { machineLine } from './machine';
 import { parseSpeed } from './parse_speed';
 import { picturesRequested, readerSession } from './picture_downloads';
 import { contentPagesPerRound, soakRun, trendOf, type SoakSample } from './soak';
+import { firstScreenText } from './sample_documents';
 import { blockMarker } from './static_floor';
 import { median } from './stats';
 import { bytes, markdownTable, ms, ratio } from './table';
@@ -42,7 +43,14 @@ const port = ports.demo;
 const settings = {
   coldLoads: 10,
   cpuSlowdown: 4,
-  longPage: { blocks: 2000, tiles: 200, runs: 3, cpuSlowdown: 4 },
+  longPage: {
+    runs: 3,
+    cpuSlowdown: 4,
+    /** On both bodies: what the list saves over a plain column. */
+    bodies: { blocks: 2000, tiles: 200 },
+    /** On the app's list: a long grid above many blocks, held to a short page. */
+    firstScreen: { short: { blocks: 20, tiles: 0 }, long: { blocks: 2000, tiles: 2000 } },
+  },
   parse: { size: 5 * 1024 * 1024, runs: 30 },
   /** The packages named one by one in the bundle's breakdown; the rest share a row. */
   packagesShown: 30,
@@ -276,52 +284,96 @@ function benchBundle(load: ColdLoad | undefined, build: WebBuild, results: Resul
   );
 }
 
-async function benchLongPage(builds: WebBuild[], results: Results): Promise<void> {
-  const { blocks, tiles, runs, cpuSlowdown } = settings.longPage;
-  const content = makeLongPageContent(sampleContent, blocks, tiles);
+interface PageSize {
+  blocks: number;
+  tiles: number;
+}
+
+function pageName({ blocks, tiles }: PageSize): string {
+  return tiles > 0 ? `${blocks} blocks under ${tiles} tiles` : `${blocks} blocks`;
+}
+
+function bodyName(build: WebBuild): string {
+  return build.plainColumn ? 'plain scrolling column' : 'virtualized list (the app)';
+}
+
+/** Cold loads of a generated home page of the given size, each scrolled to its end. */
+async function longPageSamples(build: WebBuild, size: PageSize): Promise<LongPageRun[]> {
+  const { runs, cpuSlowdown } = settings.longPage;
+  const content = makeLongPageContent(sampleContent, size.blocks, size.tiles);
   try {
-    const rows: [string, LongPageRun[]][] = [];
-    for (const build of builds) {
-      const samples = await withServer(
-        content.contentRoot,
-        build.webRoot,
-        async (server, browser) => {
-          const done: LongPageRun[] = [];
-          for (let run = 0; run < runs; run++)
-            done.push(await longPageRun(browser, `${server.url}/`, cpuSlowdown));
-          return done;
-        },
-      );
-      rows.push([
-        build.plainColumn ? 'plain scrolling column' : 'virtualized list (the app)',
-        samples,
-      ]);
-    }
-    results.longPage = rows;
-    const pick = (samples: LongPageRun[], key: keyof LongPageRun) =>
-      median(samples.map((run) => run[key]));
-    print(
-      `Long page: ${blocks} blocks and ${tiles} tiles (CPU ${cpuSlowdown}×, median of ${runs} cold loads)`,
-      markdownTable(
-        [
-          'body',
-          'data → first screen',
-          'JS heap, first screen',
-          'JS heap at the end',
-          'DOM elements at the end',
-        ],
-        rows.map(([name, samples]) => [
-          name,
-          ms(pick(samples, 'dataToFirstScreenMs')),
-          bytes(pick(samples, 'heapAtFirstScreen')),
-          bytes(pick(samples, 'heapAtEnd')),
-          pick(samples, 'elementsAtEnd'),
-        ]),
-      ),
-    );
+    return await withServer(content.contentRoot, build.webRoot, async (server, browser) => {
+      const done: LongPageRun[] = [];
+      for (let run = 0; run < runs; run++) {
+        const firstText = firstScreenText(size.tiles);
+        done.push(await longPageRun(browser, `${server.url}/`, firstText, cpuSlowdown));
+      }
+      return done;
+    });
   } finally {
     content.remove();
   }
+}
+
+async function benchLongPage(
+  builds: { app: WebBuild; plainColumn: WebBuild },
+  results: Results,
+): Promise<void> {
+  const { runs, cpuSlowdown, bodies, firstScreen } = settings.longPage;
+  const rows: { page: string; body: string; samples: LongPageRun[] }[] = [];
+  for (const build of [builds.app, builds.plainColumn]) {
+    rows.push({
+      page: pageName(bodies),
+      body: bodyName(build),
+      samples: await longPageSamples(build, bodies),
+    });
+  }
+  const short = await longPageSamples(builds.app, firstScreen.short);
+  const long = await longPageSamples(builds.app, firstScreen.long);
+  rows.push({ page: pageName(firstScreen.long), body: bodyName(builds.app), samples: long });
+  rows.push({ page: pageName(firstScreen.short), body: bodyName(builds.app), samples: short });
+  results.longPage = rows;
+  const pick = (samples: LongPageRun[], key: keyof LongPageRun) =>
+    median(samples.map((run) => run[key]));
+  print(
+    `Long pages (CPU ${cpuSlowdown}×, median of ${runs} cold loads)`,
+    markdownTable(
+      [
+        'page',
+        'body',
+        'data → first screen',
+        'JS heap, first screen',
+        'JS heap at the end',
+        'DOM elements at the end',
+      ],
+      rows.map(({ page, body, samples }) => [
+        page,
+        body,
+        ms(pick(samples, 'dataToFirstScreenMs')),
+        bytes(pick(samples, 'heapAtFirstScreen')),
+        bytes(pick(samples, 'heapAtEnd')),
+        pick(samples, 'elementsAtEnd'),
+      ]),
+    ),
+  );
+  const firstScreens = [
+    [firstScreen.short, short],
+    [firstScreen.long, long],
+  ] as const;
+  print(
+    `First screen: a long grid against a short page (the app, CPU ${cpuSlowdown}×, median of ${runs})`,
+    markdownTable(
+      ['page', 'start → first screen', 'ratio', 'data → first screen', 'ratio'],
+      firstScreens.map(([size, samples]) => [
+        pageName(size),
+        ms(pick(samples, 'startToFirstScreenMs')),
+        ratio(pick(samples, 'startToFirstScreenMs'), pick(short, 'startToFirstScreenMs')),
+        ms(pick(samples, 'dataToFirstScreenMs')),
+        ratio(pick(samples, 'dataToFirstScreenMs'), pick(short, 'dataToFirstScreenMs')),
+      ]),
+    ),
+    ['Target: the long page within 1.20× of the short one, from the start.'],
+  );
 }
 
 async function benchPictures(build: WebBuild, results: Results): Promise<void> {
@@ -533,7 +585,7 @@ async function main(): Promise<void> {
   console.log(`\nMachine: ${results.machine}`);
   if (chosen('parse')) await benchParse(results);
   if (chosen('load')) await benchLoad(builds.app, builds.withoutEarlyPaint, results);
-  if (chosen('long-page')) await benchLongPage([builds.app, builds.plainColumn], results);
+  if (chosen('long-page')) await benchLongPage(builds, results);
   if (chosen('pictures')) await benchPictures(builds.app, results);
   if (chosen('phones')) benchPhones(results);
   if (chosen('lighthouse')) await benchLighthouse(builds, results);

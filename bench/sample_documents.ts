@@ -1,18 +1,18 @@
 /** Pictures of the sample content, so that generated pages show real images. */
 export const samplePictures: readonly string[] = [
-  '/uploads/ples-1.png',
-  '/uploads/ples-2.png',
-  '/uploads/kolo-large.png',
-  '/uploads/nosnja-small.png',
-  '/uploads/vez.png',
-  '/uploads/selo-1.png',
-  '/uploads/selo-2.png',
-  '/uploads/selo-3.png',
-  '/uploads/selo-4.png',
-  '/uploads/selo-5.png',
-  '/uploads/selo-6.png',
-  '/uploads/selo-7.png',
-  '/uploads/selo-8.png',
+  '/uploads/ples-1.webp',
+  '/uploads/ples-2.webp',
+  '/uploads/kolo-large.webp',
+  '/uploads/nosnja-small.webp',
+  '/uploads/vez.webp',
+  '/uploads/selo-1.webp',
+  '/uploads/selo-2.webp',
+  '/uploads/selo-3.webp',
+  '/uploads/selo-4.webp',
+  '/uploads/selo-5.webp',
+  '/uploads/selo-6.webp',
+  '/uploads/selo-7.webp',
+  '/uploads/selo-8.webp',
 ];
 
 type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
@@ -25,9 +25,13 @@ function picture(index: number): JsonObject {
 const paragraph =
   'Коло се игра у ланцу, држећи се за руке или за појас; корак је ситан, а песма води игру.';
 
+export function blockLabel(index: number): string {
+  return `Блок ${index + 1}`;
+}
+
 /** One block of each kind the page shows, in turn, with texts that name the block's place. */
 function mixedBlock(index: number): JsonObject {
-  const label = `Блок ${index + 1}`;
+  const label = blockLabel(index);
   const text = `<p><strong>${label}.</strong> ${paragraph} <a href="https://example.org/${index}">Више</a></p>`;
   switch (index % 9) {
     case 0:
@@ -68,6 +72,11 @@ function mixedBlock(index: number): JsonObject {
 
 export function tileTitle(index: number): string {
   return `Место ${index + 1}`;
+}
+
+/** A text of the first screen of a long page: its first tile, or its first block. */
+export function firstScreenText(tiles: number): string {
+  return tiles > 0 ? tileTitle(0) : blockLabel(0);
 }
 
 /** The text of the last block of a long page, which shows only once the end is reached. */

@@ -29,7 +29,7 @@ export type Fault =
 
 export type RedirectStatus = 301 | 302 | 303 | 307 | 308;
 
-/** Faults by request path (without its query), as `/o-nama.json` or `/uploads/vez.png`. */
+/** Faults by request path (without its query), as `/o-nama.json` or `/uploads/vez.webp`. */
 export type FaultTable = ReadonlyMap<string, Fault>;
 
 export interface FaultStage {

@@ -362,7 +362,7 @@ describe('the app meets a failing server, network and hostile documents', () => 
       { kind: 'contentType', contentType: 'text/html; charset=utf-8' },
       { kind: 'delay', ms: 3_000 },
     ];
-    pictureFaults.forEach((fault, index) => faults.set(`/uploads/selo-${index + 1}.png`, fault));
+    pictureFaults.forEach((fault, index) => faults.set(`/uploads/selo-${index + 1}.webp`, fault));
     const { page, errors } = await session.open('/', { untilNetworkIdle: false });
     const tile = (title: string) => page.getByRole('button', { name: title });
     for (const failed of tiles.slice(0, 2)) await tile(failed).getByTestId(errorIcon).waitFor();

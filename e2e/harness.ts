@@ -1,5 +1,6 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
@@ -33,6 +34,20 @@ export function findChromium(): string {
     }
   }
   throw new Error('No Chromium found on PATH; set CHROMIUM_PATH');
+}
+
+/**
+ * A temporary content folder holding the sample pictures and the documents given, by their
+ * file path in the folder (`.json` is the home page). The caller removes it.
+ */
+export function contentFolderWith(documents: Readonly<Record<string, unknown>>): string {
+  const folder = mkdtempSync(path.join(tmpdir(), 'vidorin-content-'));
+  cpSync(path.join(sampleContent, 'uploads'), path.join(folder, 'uploads'), { recursive: true });
+  for (const [file, document] of Object.entries(documents)) {
+    mkdirSync(path.dirname(path.join(folder, file)), { recursive: true });
+    writeFileSync(path.join(folder, file), JSON.stringify(document));
+  }
+  return folder;
 }
 
 /**

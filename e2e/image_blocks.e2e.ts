@@ -1,28 +1,26 @@
 import assert from 'node:assert/strict';
-import { cpSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
+import { rmSync } from 'node:fs';
 import { after, before, describe, it } from 'node:test';
 
-import { phoneViewport, sampleContent, startSession, type AppSession } from './harness';
+import { contentFolderWith, phoneViewport, startSession, type AppSession } from './harness';
 
 /** A home page with a large picture, a small one, a broken one and a gallery. */
 const homePage = {
   content: {
     blocks: [
       { type: 'opis', description: '<p>Above the pictures</p>' },
-      { type: 'slika', image: { url: '/uploads/kolo-large.png' } },
+      { type: 'slika', image: { url: '/uploads/kolo-large.webp' } },
       {
         type: 'opis_i_slika',
         description: '<p>A small picture</p>',
-        image: { url: '/uploads/nosnja-small.png' },
+        image: { url: '/uploads/nosnja-small.webp' },
       },
       {
         type: 'opis_i_slika',
         description: '<p>A broken picture</p>',
         image: { url: '/uploads/broken.png' },
       },
-      { type: 'galerija', images: [{ url: '/uploads/vez.png' }] },
+      { type: 'galerija', images: [{ url: '/uploads/vez.webp' }] },
       { type: 'opis', description: '<p>Below the pictures</p>' },
     ],
   },
@@ -35,9 +33,7 @@ describe('image blocks and the full-screen viewer', () => {
   let session: AppSession;
   let content: string;
   before(async () => {
-    content = mkdtempSync(path.join(tmpdir(), 'vidorin-pictures-'));
-    cpSync(path.join(sampleContent, 'uploads'), path.join(content, 'uploads'), { recursive: true });
-    writeFileSync(path.join(content, '.json'), JSON.stringify(homePage));
+    content = contentFolderWith({ '.json': homePage });
     session = await startSession(content);
   });
   after(async () => {
@@ -49,7 +45,7 @@ describe('image blocks and the full-screen viewer', () => {
     const { page, errors, screenshot } = await session.open('/');
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route('**/uploads/kolo-large.png', async (route) => {
+    await page.route('**/uploads/kolo-large.webp', async (route) => {
       await held;
       await route.continue();
     });
@@ -65,7 +61,7 @@ describe('image blocks and the full-screen viewer', () => {
     );
     const [large, small] = await Promise.all([0, 1].map((i) => pictures.nth(i).boundingBox()));
     assert.ok(large && small);
-    assert.deepEqual([large.width, large.height], [blockWidth, (blockWidth * 1000) / 1600]);
+    assert.deepEqual([large.width, large.height], [blockWidth, (blockWidth * 800) / 1280]);
     assert.deepEqual([small.width, small.height], [240, 180]);
     assert.equal(small.x, (phoneViewport.width - 240) / 2);
     const topLoaded = (await following.boundingBox())?.y ?? NaN;
@@ -96,7 +92,7 @@ describe('image blocks and the full-screen viewer', () => {
     const shown = await page.waitForFunction((screenWidth) => {
       const picture = [...document.images].find(
         (image) =>
-          image.naturalWidth === 1600 && image.getBoundingClientRect().width === screenWidth,
+          image.naturalWidth === 1280 && image.getBoundingClientRect().width === screenWidth,
       );
       return picture?.getBoundingClientRect().toJSON() as DOMRect | undefined;
     }, phoneViewport.width);

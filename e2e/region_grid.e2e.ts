@@ -1,7 +1,11 @@
 import assert from 'node:assert/strict';
+import { rmSync } from 'node:fs';
 import { after, before, describe, it } from 'node:test';
 
-import { phoneViewport, startSession, type AppSession } from './harness';
+import { pageScript } from '../bench/page_script';
+import { longPageDocument, tileTitle } from '../bench/sample_documents';
+import { scrollToText } from '../bench/scroll_to_text';
+import { contentFolderWith, phoneViewport, startSession, type AppSession } from './harness';
 
 const tileTitles = [
   'Велика Хоча',
@@ -75,6 +79,62 @@ describe('category grid', () => {
 
     await page.getByRole('button', { name: 'Назад' }).click();
     await page.getByRole('button', { name: 'Регије', exact: true }).waitFor();
+    assert.deepEqual(errors, []);
+  });
+});
+
+describe('a long category grid', () => {
+  // An odd count, so that the last tile sits alone on the left of its row.
+  const tiles = 1999;
+  const lastTile = tileTitle(tiles - 1);
+  let session: AppSession;
+  let content: string;
+  before(async () => {
+    // The last tile's page has a grid of its own, which its template hides.
+    const placePage = {
+      content: {
+        strane_kategorije: [{ template: 'kategorija', content: { title: 'Скривена плочица' } }],
+        blocks: [{ type: 'text', description: '<p>Страна последњег места</p>' }],
+      },
+    };
+    content = contentFolderWith({
+      '.json': longPageDocument(1, tiles),
+      [`mesta/mesto-${tiles}.json`]: placePage,
+    });
+    session = await startSession(content);
+  });
+  after(async () => {
+    await session.close();
+    rmSync(content, { recursive: true, force: true });
+  });
+
+  it('scrolls down to its last tile, laid out as the first ones, which opens its page', async () => {
+    const { page, errors, screenshot } = await session.open('/');
+    await page.getByRole('button', { name: tileTitle(0), exact: true }).waitFor();
+    await page.evaluate(pageScript(scrollToText, lastTile));
+    const last = page.getByRole('button', { name: lastTile, exact: true });
+    await last.waitFor();
+    await screenshot('region-grid-end');
+
+    const cellWidth = (phoneViewport.width - 24) / 2;
+    const cellHeight = cellWidth / 1.2;
+    const lastBox = await last.boundingBox();
+    const above = await page
+      .getByRole('button', { name: tileTitle(tiles - 2), exact: true })
+      .boundingBox();
+    assert.ok(lastBox && above);
+    assert.ok(lastBox.y >= 0 && lastBox.y + lastBox.height <= phoneViewport.height);
+    assert.ok(Math.abs(lastBox.width - (cellWidth - 8)) < 0.6, `width ${lastBox.width}`);
+    assert.ok(Math.abs(lastBox.height - (cellHeight - 8)) < 0.6, `height ${lastBox.height}`);
+    assert.ok(Math.abs(lastBox.x - 16) < 0.6, `x ${lastBox.x}`);
+    assert.ok(Math.abs(above.x - 16 - cellWidth) < 0.6, `x ${above.x}`);
+    assert.ok(Math.abs(lastBox.y - above.y - cellHeight) < 0.6, `y ${lastBox.y}`);
+    // Only the rows near the screen are drawn: the first tile has gone from the page.
+    assert.equal(await page.getByText(tileTitle(0), { exact: true }).count(), 0);
+
+    await last.click();
+    await page.getByText('Страна последњег места').waitFor();
+    assert.equal(await page.getByText('Скривена плочица').count(), 0);
     assert.deepEqual(errors, []);
   });
 });

@@ -82,7 +82,7 @@ interface ForeignRequest {
  */
 async function startForeignServer(port: number) {
   const requests: ForeignRequest[] = [];
-  const png = readFileSync(path.join(sampleContent, 'uploads', 'vez.png'));
+  const pictureBytes = readFileSync(path.join(sampleContent, 'uploads', 'vez.webp'));
   const page = Buffer.from(
     JSON.stringify({ content: { blocks: [{ type: 'opis', description: foreignPageText }] } }),
   );
@@ -103,7 +103,7 @@ async function startForeignServer(port: number) {
     else if (requestPath.endsWith('.json')) {
       res.writeHead(200, { ...cors, 'content-type': 'application/json; charset=utf-8' }).end(page);
     } else if (requestPath.endsWith('.png')) {
-      res.writeHead(200, { ...cors, 'content-type': 'image/png' }).end(png);
+      res.writeHead(200, { ...cors, 'content-type': 'image/webp' }).end(pictureBytes);
     } else res.writeHead(404, cors).end();
   };
   const server = createServer(await makeSelfSignedCertificate('127.0.0.1'), answer);

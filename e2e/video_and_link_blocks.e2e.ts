@@ -3,6 +3,8 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
+import { pageScript } from '../bench/page_script';
+import { scrollToText } from '../bench/scroll_to_text';
 import {
   openedWindows,
   recordOpenedWindows,
@@ -12,7 +14,7 @@ import {
 } from './harness';
 
 /** A stand-in still, so the test needs no outside network. */
-const still = readFileSync(path.join(sampleContent, 'uploads', 'ples-2.png'));
+const still = readFileSync(path.join(sampleContent, 'uploads', 'ples-2.webp'));
 
 describe('video and link blocks', () => {
   let session: AppSession;
@@ -32,7 +34,7 @@ describe('video and link blocks', () => {
           stills.push(address);
           return address.endsWith('.webp')
             ? route.fulfill({ status: 404, body: '' })
-            : route.fulfill({ status: 200, contentType: 'image/png', body: still });
+            : route.fulfill({ status: 200, contentType: 'image/webp', body: still });
         }),
     });
     await recordOpenedWindows(page);
@@ -75,8 +77,10 @@ describe('video and link blocks', () => {
     const { page, errors, screenshot } = await session.open('/');
     await recordOpenedWindows(page);
     const button = page.getByRole('button', { name: 'Пишите нам', exact: true });
+    // The block is at the end of the page, below what the list draws at first: scroll to it.
+    await page.getByText('Игре, ношње и места једног краја').waitFor();
+    await page.evaluate(pageScript(scrollToText, 'Придружите се колу'));
     await button.scrollIntoViewIfNeeded();
-    await page.getByText('Придружите се колу').waitFor();
     await screenshot('link-block');
     const address = page.url();
     await button.click();

@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 import { sampleContent, startSession, type AppSession } from './harness';
 
 /** Stands in for the outside pictures (video stills, map tiles): this machine has no way out. */
-const outsidePicture = readFileSync(path.join(sampleContent, 'uploads', 'selo-1.png'));
+const outsidePicture = readFileSync(path.join(sampleContent, 'uploads', 'selo-1.webp'));
 
 declare global {
   interface Window {
@@ -33,7 +33,7 @@ async function watchPolicy(page: Page): Promise<string[]> {
     });
   });
   await page.route(/^https:\/\/(i\.ytimg\.com|([a-z]\.)?tile\.openstreetmap\.org)\//, (route) =>
-    route.fulfill({ status: 200, contentType: 'image/png', body: outsidePicture }),
+    route.fulfill({ status: 200, contentType: 'image/webp', body: outsidePicture }),
   );
   await page.reload();
   return reports;

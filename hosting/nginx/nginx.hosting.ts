@@ -220,13 +220,13 @@ describe('the nginx example config, serving the sample content and a web app', (
   });
 
   it('keeps pictures a day in the reader’s own cache, with a validator that answers 304', async () => {
-    const picture = await get('/uploads/selo-1.png', { authorization });
+    const picture = await get('/uploads/selo-1.webp', { authorization });
     assert.equal(picture.status, 200);
-    assert.equal(picture.headers['content-type'], 'image/png');
+    assert.equal(picture.headers['content-type'], 'image/webp');
     assert.equal(picture.headers['cache-control'], 'private, max-age=86400');
     const etag = picture.headers.etag;
     assert.ok(etag);
-    const again = await get('/uploads/selo-1.png', { authorization, 'if-none-match': etag });
+    const again = await get('/uploads/selo-1.webp', { authorization, 'if-none-match': etag });
     assert.equal(again.status, 304);
     assert.equal(again.headers['cache-control'], 'private, max-age=86400');
   });
@@ -255,7 +255,7 @@ describe('the nginx example config, serving the sample content and a web app', (
   const refusals: [string, string, Record<string, string>, number][] = [
     ['no credential', '/.json', {}, 401],
     ['a wrong password', '/.json', { authorization: basic(credential.user, 'wrong') }, 401],
-    ['a picture without the credential', '/uploads/selo-1.png', {}, 401],
+    ['a picture without the credential', '/uploads/selo-1.webp', {}, 401],
     ['a missing document', '/en/no-such-page.json', { authorization }, 404],
     ['a file that is neither document nor picture', '/uploads/', { authorization }, 404],
     ['a path that climbs out of the folder', '/../package.json', { authorization }, 400],

@@ -1,4 +1,4 @@
-import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { PageContent, type PageContent as Page } from '../data/page';
 import { NetworkService } from '../network/service';
@@ -75,5 +75,35 @@ describe('the home page', () => {
     await user.press(await screen.findByRole('menuitem', { name: 'SR' }));
     expect(notified).not.toHaveBeenCalled();
     expect(getPage).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the grid place of a pushed page', () => {
+  /** A category page: one tile above one text. */
+  function categoryPage(tile: string, template: string, text: string): Page {
+    return PageContent.fromJson({
+      content: {
+        strane_kategorije: [{ template, content: { title: tile, url: `pages/${tile}` } }],
+        blocks: [{ type: 'text', description: `<p>${text}</p>` }],
+      },
+    });
+  }
+
+  it.each([
+    ['podkategorija_mesto', false],
+    ['kategorija', true],
+    ['', true],
+    ['podkategorija_mesto ', true],
+  ])('of the template %p shows its grid: %p', async (template, gridShown) => {
+    getPage.mockImplementation(async (path) =>
+      path === ''
+        ? categoryPage('Улаз', template, 'Почетна')
+        : categoryPage('Унутрашња плочица', 'kategorija', 'Текст стране'),
+    );
+    await renderApp();
+    fireEvent.press(await screen.findByText('Улаз'));
+    expect(await screen.findByText('Текст стране')).toBeOnTheScreen();
+    expect(getPage).toHaveBeenLastCalledWith('pages/Улаз');
+    expect(screen.queryByText('Унутрашња плочица') !== null).toBe(gridShown);
   });
 });

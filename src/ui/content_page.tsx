@@ -1,6 +1,6 @@
 import { FlashList, type ViewToken } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,14 +13,18 @@ import { ContentPageCubit } from './bloc/content_page_cubit';
 import { useCubit } from './bloc/use_cubit';
 import { useSelectedLanguage } from './settings/use_settings';
 import { layout } from './layout';
+import {
+  pageBodyItemKey,
+  pageBodyItems,
+  pageBodyItemType,
+  showsGrid,
+  type PageBodyItem,
+} from './page_body_items';
 import { plainColumnPageBody } from './page_body_mode';
-import { blockKind } from './widget/block_kind';
 import { BlockRow, RowsOnScreen } from './widget/block_on_screen';
 import { BlockWidget } from './widget/block_widget';
-import { RegionWidget } from './widget/region_widget';
-
-/** Pages of this template show their blocks without the category grid. */
-export const gridlessTemplate = 'podkategorija_mesto';
+import { regionGridLayout } from './widget/region_grid_layout';
+import { RegionGridRow, RegionWidget } from './widget/region_widget';
 
 interface ContentPageScreenProps {
   url: string;
@@ -53,13 +57,7 @@ export function ContentPageScreen({ url, template }: ContentPageScreenProps) {
   if (state.isInitial || state.isLoading) return <ProgressView />;
   if (failed) return <FailureView message={state.errorMessage} />;
   const page = state.pageContent.content;
-  return (
-    <PageBody
-      regions={page.regions}
-      blocks={page.blocks}
-      showGrid={template !== gridlessTemplate}
-    />
-  );
+  return <PageBody regions={page.regions} blocks={page.blocks} template={template} />;
 }
 
 export function ProgressView() {
@@ -85,51 +83,64 @@ export function FailureView({ message }: { message: string }) {
 interface PageBodyProps {
   regions: readonly Region[];
   blocks: readonly Block[];
-  showGrid: boolean;
+  template: string;
 }
 
-/** The grid place and the blocks in one virtualized column, so long pages stay smooth. */
-function PageBody({ regions, blocks, showGrid }: PageBodyProps) {
+/** The grid's rows and the blocks in one virtualized column, so long pages stay smooth. */
+function PageBody({ regions, blocks, template }: PageBodyProps) {
   const insets = useSafeAreaInsets();
   const [rowsOnScreen] = useState(() => new RowsOnScreen());
   const onViewableItemsChanged = useCallback(
-    ({ viewableItems }: { viewableItems: ViewToken<Block>[] }) =>
+    ({ viewableItems }: { viewableItems: ViewToken<PageBodyItem>[] }) =>
       rowsOnScreen.show(viewableItems.flatMap(({ index }) => (index === null ? [] : [index]))),
     [rowsOnScreen],
   );
-  const header = (
-    <View>
-      {showGrid && <RegionWidget regions={regions} />}
-      <View style={styles.gridGap} />
-    </View>
+  const { width } = useWindowDimensions();
+  const { items, gapInHeader } = useMemo(
+    () => pageBodyItems(regions, blocks, template),
+    [regions, blocks, template],
   );
+  const { cellWidth, cellHeight, rowItemHeight } = regionGridLayout(width, regions.length);
+  const cell = useMemo(() => ({ width: cellWidth, height: cellHeight }), [cellWidth, cellHeight]);
   if (plainColumnPageBody) {
     return (
       <ScrollView
         contentContainerStyle={{ paddingBottom: insets.bottom }}
         onLayout={dismissEarlyHome}
       >
-        {header}
+        {showsGrid(template) && <RegionWidget regions={regions} />}
+        <View style={styles.gridGap} />
         {blocks.map((block, index) => (
           <BlockWidget key={index} block={block} />
         ))}
       </ScrollView>
     );
   }
+  const renderItem = ({ item, index }: { item: PageBodyItem; index: number }) => {
+    switch (item.kind) {
+      case 'gridRow':
+        return (
+          <View>
+            <RegionGridRow regions={item.regions} cell={cell} height={rowItemHeight(item.row)} />
+            {item.gapBelow && <View style={styles.gridGap} />}
+          </View>
+        );
+      case 'block':
+        return playerNeedsOnScreen ? (
+          <RowBlock rows={rowsOnScreen} row={index} block={item.block} />
+        ) : (
+          <BlockWidget block={item.block} />
+        );
+    }
+  };
   return (
     <FlashList
-      data={blocks}
-      renderItem={({ item, index }) =>
-        playerNeedsOnScreen ? (
-          <RowBlock rows={rowsOnScreen} row={index} block={item} />
-        ) : (
-          <BlockWidget block={item} />
-        )
-      }
+      data={items}
+      renderItem={renderItem}
       onViewableItemsChanged={playerNeedsOnScreen ? onViewableItemsChanged : undefined}
-      keyExtractor={(_block, index) => String(index)}
-      getItemType={blockKind}
-      ListHeaderComponent={header}
+      keyExtractor={pageBodyItemKey}
+      getItemType={pageBodyItemType}
+      ListHeaderComponent={gapInHeader ? <View style={styles.gridGap} /> : undefined}
       contentContainerStyle={{ paddingBottom: insets.bottom }}
       // The page's early view, if any, stays until the list has drawn what it showed.
       onLoad={dismissEarlyHome}

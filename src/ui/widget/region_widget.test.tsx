@@ -6,7 +6,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import type { RootScreenProps, RootStackParamList } from '../../app/routes';
 import { Region } from '../../data/region';
-import { RegionWidget, regionGridLayout } from './region_widget';
+import { RegionWidget } from './region_widget';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -34,24 +34,6 @@ async function renderGrid(regions: readonly Region[]) {
   await act(async () => undefined);
 }
 
-describe('region grid layout', () => {
-  it.each([
-    [0, []],
-    [1, [[0]]],
-    [2, [[0, 1]]],
-    [3, [[0, 1], [2]]],
-    [5, [[0, 1], [2, 3], [4]]],
-  ])('puts %p entries in the rows %j', (count, rows) => {
-    expect(regionGridLayout(390, count).rows).toEqual(rows);
-  });
-
-  it.each([390, 360, 412])('gives cells of (W - 24) / 2 by (W - 24) / 2.4 at width %p', (width) => {
-    const { cellWidth, cellHeight } = regionGridLayout(width, 1);
-    expect(cellWidth).toBeCloseTo((width - 24) / 2);
-    expect(cellHeight).toBeCloseTo((width - 24) / 2.4);
-  });
-});
-
 describe('region grid', () => {
   it('shows nothing for no entries', () => {
     render(<RegionWidget regions={[]} />);
@@ -60,9 +42,9 @@ describe('region grid', () => {
 
   it('shows one tile per entry, in order, titled with its name', async () => {
     await renderGrid([
-      region('Velika Hoča', 'places/velika-hoca', 'podkategorija_mesto', '/uploads/selo-1.png'),
-      region('Orahovac', 'places/orahovac', 'podkategorija_mesto', '/uploads/selo-2.png'),
-      region('Regions', 'regions', 'kategorija', '/uploads/selo-7.png'),
+      region('Velika Hoča', 'places/velika-hoca', 'podkategorija_mesto', '/uploads/selo-1.webp'),
+      region('Orahovac', 'places/orahovac', 'podkategorija_mesto', '/uploads/selo-2.webp'),
+      region('Regions', 'regions', 'kategorija', '/uploads/selo-7.webp'),
     ]);
     const titles = screen.getAllByRole('button').map((tile) => within(tile).getByText(/./));
     expect(titles.map((title) => title.props.children)).toEqual([
@@ -73,7 +55,7 @@ describe('region grid', () => {
   });
 
   it.each([
-    ['with', region('Regions', 'regions', 'kategorija', '/uploads/selo-7.png')],
+    ['with', region('Regions', 'regions', 'kategorija', '/uploads/selo-7.webp')],
     ['without', region('A very long name of a region that wraps', 'regije/gora', 'kategorija')],
   ])('opens the page of an entry %s a header image', async (_with, entry) => {
     await renderGrid([region('Orahovac', 'places/orahovac', 'podkategorija_mesto'), entry]);

@@ -7,29 +7,11 @@ import type { RootStackParamList } from '../../app/routes';
 import type { Region } from '../../data/region';
 import { regionGrid, tileShadow } from './media_layout';
 import { NetworkPicture } from './network_picture';
-
-export interface RegionGridLayout {
-  cellWidth: number;
-  cellHeight: number;
-  /** The entries' indices, row by row, left to right. */
-  rows: readonly (readonly number[])[];
-}
-
-/** Two cells to a row, as wide as the width leaves after the side insets, at 1.2 : 1. */
-export function regionGridLayout(width: number, count: number): RegionGridLayout {
-  const { columns, sideInset, cellAspectRatio } = regionGrid;
-  const cellWidth = Math.max(0, (width - 2 * sideInset) / columns);
-  const rows: number[][] = [];
-  for (let start = 0; start < count; start += columns) {
-    const end = Math.min(start + columns, count);
-    rows.push(Array.from({ length: end - start }, (_, offset) => start + offset));
-  }
-  return { cellWidth, cellHeight: cellWidth / cellAspectRatio, rows };
-}
+import { regionGridLayout } from './region_grid_layout';
 
 /**
- * The category grid. Plain rows at full height rather than a grid list of its own, so it
- * scrolls with the page it heads.
+ * The category grid whole, as plain rows at full height rather than a grid list of its own,
+ * so it scrolls with the page it heads. The app's list draws the same rows one by one.
  */
 export function RegionWidget({ regions }: { regions: readonly Region[] }) {
   const { width } = useWindowDimensions();
@@ -37,19 +19,40 @@ export function RegionWidget({ regions }: { regions: readonly Region[] }) {
   const { cellWidth, cellHeight, rows } = regionGridLayout(width, regions.length);
   const cell = { width: cellWidth, height: cellHeight };
   return (
-    <View style={styles.grid}>
-      {rows.map((row) => (
-        <View key={row[0]} style={styles.row}>
-          {row.map((index) => {
-            const region = regions[index];
-            return (
-              region && (
-                <View key={index} style={cell}>
-                  <RegionTile region={region} />
-                </View>
-              )
-            );
-          })}
+    <View>
+      {rows.map((row) => {
+        const first = row[0] ?? 0;
+        return (
+          <RegionGridRow
+            key={first}
+            regions={regions.slice(first, first + row.length)}
+            cell={cell}
+          />
+        );
+      })}
+    </View>
+  );
+}
+
+export interface GridCell {
+  width: number;
+  height: number;
+}
+
+interface RegionGridRowProps {
+  regions: readonly Region[];
+  cell: GridCell;
+  /** The row's own height, when it differs from its cells' by less than a unit. */
+  height?: number;
+}
+
+/** One row of the grid: its tiles from the left, each in a cell of the given size. */
+export function RegionGridRow({ regions, cell, height }: RegionGridRowProps) {
+  return (
+    <View style={[styles.row, height !== undefined && { height }]}>
+      {regions.map((region, index) => (
+        <View key={index} style={cell}>
+          <RegionTile region={region} />
         </View>
       ))}
     </View>
@@ -82,11 +85,9 @@ function RegionTile({ region }: { region: Region }) {
 }
 
 const styles = StyleSheet.create({
-  grid: {
-    paddingHorizontal: regionGrid.sideInset,
-  },
   row: {
     flexDirection: 'row',
+    paddingHorizontal: regionGrid.sideInset,
   },
   card: {
     flex: 1,
