@@ -1,3 +1,22 @@
+/**
+ * How the browser tests run, for whoever writes one.
+ *
+ * `npm run e2e` builds the web app once (or takes the build it is given) for the address
+ * https://localhost:E2E_PORT and runs the test files side by side, each in a process of its own;
+ * the tests of one file run one after another. Every `startSession()` starts its own demo
+ * server on a free port, and its browser sends the build's address there (Chromium's
+ * host-resolver rules). So the faults a file turns on, its content folder and the requests its
+ * server logs are its own: no other file's requests reach them, and nothing listens on E2E_PORT.
+ *
+ * What follows from that, for a file written against the harness as it was:
+ * - Requests the test sends itself (`page.request`, Node's fetch) do not pass the browser's
+ *   rules: send them to `session.directUrl`, not to the build's address `session.server.url`.
+ * - A browser launched by hand knows nothing of the rules: use `session.browser`, or
+ *   `startSession({ trustCertificate: true })` for one that trusts the server's certificate.
+ *   `trustingBrowser()` still gives such a browser, for the session started last.
+ * - A test that hangs is stopped by the runner's time limit per test, and a file that does not
+ *   end by its limit per file; the other files run on.
+ */
 import { execFileSync } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -8,20 +27,23 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { certificateKeyHash } from '../bench/certificate';
 import type { FaultTable } from '../content-server/faults';
 import { startContentServer, type RunningContentServer } from '../content-server/server';
+import { e2eCredential, e2eHost, e2ePort, e2eWebRoot } from './web_build';
+
+export { e2eCredential, e2ePort, e2eWebRoot } from './web_build';
 
 export const root = path.resolve(__dirname, '..');
 export const artifactsDir = path.join(root, 'e2e', 'artifacts');
 export const sampleContent = path.join(root, 'content-server', 'content');
 
-/** Fixed, because the web build has the content host baked in. */
-export const e2ePort = Number(process.env.E2E_PORT ?? 18800);
-export const e2eCredential = { authUser: 'e2e-reader', authPassword: 'e2e-Вид0рин' };
-// One build per port, so that several runs on one machine do not overwrite each other.
-export const e2eWebRoot = path.join(root, 'dist', `e2e-web-${e2ePort}`);
 export const phoneViewport = { width: 390, height: 844 };
 /** The drawn error icon in place of a picture that failed: the app's icons carry `icon-<name>`. */
 export const errorIcon = 'icon-error';
 export const desktopViewport = { width: 1366, height: 900 };
+/** The two sizes that layout tests run at. */
+export const viewports = [
+  { name: 'phone', viewport: phoneViewport },
+  { name: 'desktop', viewport: desktopViewport },
+] as const;
 
 export function findChromium(): string {
   const configured = process.env.CHROMIUM_PATH;
@@ -50,25 +72,44 @@ export function contentFolderWith(documents: Readonly<Record<string, unknown>>):
   return folder;
 }
 
+const usualBrowserArgs = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--disable-quic',
+  '--no-first-run',
+];
+
+/** Chromium sends every request for the build's address, under any host name, to this port. */
+function toServerAt(port: number): string {
+  return `--host-resolver-rules=MAP *:${e2ePort} 127.0.0.1:${port}`;
+}
+
 /**
  * A browser that trusts the demo server's certificate by its key rather than overlooking its
  * error, as a real reader's trusts a real one: Chromium caches nothing and installs no service
  * worker for a site whose certificate error it overlooks.
  */
+async function trustArg(port: number): Promise<string> {
+  return `--ignore-certificate-errors-spki-list=${await certificateKeyHash(port)}`;
+}
+
+let latestServerPort: number | undefined;
+
+/** A browser that trusts the server of the session started last; see `trustCertificate`. */
 export async function trustingBrowser(): Promise<Browser> {
+  if (latestServerPort === undefined) throw new Error('Start a session before its browser');
   return chromium.launch({
     executablePath: findChromium(),
-    args: [
-      `--ignore-certificate-errors-spki-list=${await certificateKeyHash(e2ePort)}`,
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--no-first-run',
-    ],
+    args: [...usualBrowserArgs, toServerAt(latestServerPort), await trustArg(latestServerPort)],
   });
 }
 
 export interface AppSession {
+  /** The file's own demo server; its `url` is the build's address, which the browser maps to it. */
   server: RunningContentServer;
+  /** The server's own address, for requests the test sends itself rather than the browser. */
+  directUrl: string;
   browser: Browser;
   /** Opens the app at a path in a fresh browser context (nothing stored, cold caches). */
   open(appPath?: string, options?: OpenOptions): Promise<OpenedApp>;
@@ -103,42 +144,49 @@ export interface SessionOptions {
   faults?: FaultTable;
   /** Chromium switches beyond the usual ones. */
   browserArgs?: readonly string[];
+  /**
+   * The browser trusts the server's certificate by its key, so that it caches and installs the
+   * service worker as for a real site; for contexts opened without `ignoreHTTPSErrors`.
+   */
+  trustCertificate?: boolean;
 }
 
 /**
- * Starts the demo server over a content folder (or with the options given), beside the e2e web
- * build, and a browser.
+ * Starts a demo server of the test file's own over a content folder (or with the options
+ * given), beside the e2e web build, and a browser that reaches it at the build's address.
  */
 export async function startSession(options: string | SessionOptions = {}): Promise<AppSession> {
   const {
     contentRoot = sampleContent,
     faults,
     browserArgs = [],
+    trustCertificate = false,
   } = typeof options === 'string' ? { contentRoot: options } : options;
   if (!existsSync(path.join(e2eWebRoot, 'index.html'))) {
     throw new Error(`No web build in ${e2eWebRoot}; run the browser tests with npm run e2e`);
   }
   mkdirSync(artifactsDir, { recursive: true });
-  const server = await startContentServer({
+  const own = await startContentServer({
     contentRoot,
     webRoot: e2eWebRoot,
-    port: e2ePort,
+    port: 0,
     faults,
     ...e2eCredential,
   });
+  latestServerPort = own.port;
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--disable-quic',
-      '--no-first-run',
+      ...usualBrowserArgs,
+      toServerAt(own.port),
+      ...(trustCertificate ? [await trustArg(own.port)] : []),
       ...browserArgs,
     ],
   });
+  const server: RunningContentServer = { ...own, url: `https://${e2eHost}`, port: e2ePort };
   return {
     server,
+    directUrl: own.url,
     browser,
     async open(
       appPath = '/',
@@ -168,7 +216,7 @@ export async function startSession(options: string | SessionOptions = {}): Promi
     },
     async close() {
       await browser.close();
-      await server.close();
+      await own.close();
     },
   };
 }

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
-import { phoneViewport, startSession, trustingBrowser, type AppSession } from './harness';
+import { phoneViewport, startSession, type AppSession } from './harness';
 
 const failedToFetch = 'Exception: Failed to connect to the server: TypeError: Failed to fetch';
 
@@ -22,13 +22,12 @@ async function cachedPaths(page: Page): Promise<string[]> {
 
 describe('the offline shell', () => {
   let session: AppSession;
-  let browser: Browser;
   let context: BrowserContext | undefined;
 
   /** A first visit in a new browser profile, after which the worker has installed. */
   async function firstVisit(): Promise<{ page: Page; errors: string[]; paths: string[] }> {
     await context?.close();
-    context = await browser.newContext({ viewport: phoneViewport, locale: 'sr-RS' });
+    context = await session.browser.newContext({ viewport: phoneViewport, locale: 'sr-RS' });
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
@@ -38,11 +37,9 @@ describe('the offline shell', () => {
   }
 
   before(async () => {
-    session = await startSession();
-    browser = await trustingBrowser();
+    session = await startSession({ trustCertificate: true });
   });
   after(async () => {
-    await browser.close();
     await session.close();
   });
 

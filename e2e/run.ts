@@ -1,36 +1,108 @@
-import { spawnSync } from 'node:child_process';
-import { readdirSync } from 'node:fs';
+import { readdirSync, statSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import path from 'node:path';
+import { parseArgs } from 'node:util';
 
-import { exportWebApp } from '../scripts/build_web';
-import { e2eCredential, e2ePort, e2eWebRoot, root } from './harness';
+import { runPool, type JobResult } from '../scripts/job_pool';
+import { countsOf, summaryLines } from '../scripts/test_counts';
+import { checkE2eWebApp, e2eWebRoot, exportE2eWebApp } from './web_build';
 
-/** Builds the web app for the test server's address, then runs every browser test file. */
-function main(): number {
-  const host = `localhost:${e2ePort}`;
-  if (process.env.E2E_SKIP_BUILD !== '1') {
-    exportWebApp(e2eWebRoot, {
-      ...process.env,
-      EXPO_PUBLIC_PAGE_HOST: host,
-      EXPO_PUBLIC_IMAGE_HOST: host,
-      EXPO_PUBLIC_AUTH_USER: e2eCredential.authUser,
-      EXPO_PUBLIC_AUTH_PASSWORD: e2eCredential.authPassword,
-      // Test builds only: lets the soak test count the state holders left open.
-      EXPO_PUBLIC_E2E_PROBES: '1',
-    });
+const root = path.resolve(__dirname, '..');
+
+/** A file still running after this is stopped, so that one that hangs cannot hold up the run. */
+const fileLimitMs = 6 * 60_000;
+/** The test runner's own stop comes first, so that it can say which test was cut off. */
+const runnerLimitMs = fileLimitMs - 30_000;
+
+const options = {
+  /** A web export made for the tests' address (`npm run release-check -- --web-for-e2e`). */
+  build: { type: 'string' },
+  /** How many files run at once; half the cores by default. */
+  workers: { type: 'string' },
+} as const;
+
+/** The folder of the build the tests use: the one given, the last one, or a new one. */
+function webBuild(given: string | undefined): string {
+  if (given !== undefined) {
+    const folder = path.resolve(given);
+    checkE2eWebApp(folder);
+    return folder;
   }
-  const only = process.argv.slice(2);
-  const files = readdirSync(__dirname)
-    .filter((name) => name.endsWith('.e2e.ts'))
-    .filter((name) => only.length === 0 || only.some((part) => name.includes(part)))
-    .map((name) => path.join(__dirname, name));
-  // One file at a time: every file runs its own server on the build's fixed port.
-  const run = spawnSync(
-    process.execPath,
-    ['--import', 'tsx', '--test', '--test-concurrency=1', ...files],
-    { cwd: root, stdio: 'inherit' },
-  );
-  return run.status ?? 1;
+  if (process.env.E2E_SKIP_BUILD !== '1') exportE2eWebApp(e2eWebRoot);
+  return e2eWebRoot;
 }
 
-process.exitCode = main();
+/** The test files whose names hold one of the parts, all when none is given; longest first. */
+function testFiles(parts: readonly string[]): string[] {
+  return (
+    readdirSync(__dirname)
+      .filter((name) => name.endsWith('.e2e.ts'))
+      .filter((name) => parts.length === 0 || parts.some((part) => name.includes(part)))
+      .map((name) => path.join(__dirname, name))
+      // The biggest files hold the most tests: started first, they do not end the run alone.
+      .sort((a, b) => statSync(b).size - statSync(a).size)
+  );
+}
+
+function workerCount(given: string | undefined, files: number): number {
+  const count = given === undefined ? Math.floor(availableParallelism() / 2) : Number(given);
+  if (!Number.isInteger(count) || count < 1) throw new Error(`Not a worker count: ${given}`);
+  return Math.min(count, files);
+}
+
+function report(result: JobResult): void {
+  const { passed, failed } = countsOf(result.output, result.passed);
+  console.log(
+    `\n==== ${result.name}: ${result.passed ? 'passed' : 'FAILED'}, ` +
+      `${passed} passed, ${failed} failed, ${result.seconds} s ====`,
+  );
+  process.stdout.write(result.output);
+}
+
+/**
+ * Builds the web app for the tests' address once (unless given a build), then runs the test
+ * files side by side, each in its own process with its own demo server and browser.
+ */
+async function main(): Promise<number> {
+  const { values, positionals } = parseArgs({ options, allowPositionals: true });
+  const webRoot = webBuild(values.build);
+  const files = testFiles(positionals);
+  const workers = workerCount(values.workers, files.length);
+  console.log(
+    `${files.length} browser test files, ${workers} at a time, on the build in ${webRoot}`,
+  );
+  const results = await runPool(
+    files.map((file) => ({
+      name: path.basename(file),
+      command: process.execPath,
+      args: [
+        '--import',
+        'tsx',
+        '--test',
+        '--test-reporter=spec',
+        `--test-timeout=${runnerLimitMs}`,
+        file,
+      ],
+      cwd: root,
+      env: { E2E_WEB_ROOT: webRoot },
+      timeoutMs: fileLimitMs,
+    })),
+    workers,
+    report,
+  );
+  const lines = summaryLines(
+    results.map((result) => ({ ...result, counts: countsOf(result.output, result.passed) })),
+  );
+  console.log(`\n${lines.join('\n')}`);
+  return results.every((result) => result.passed) ? 0 : 1;
+}
+
+main().then(
+  (code) => {
+    process.exitCode = code;
+  },
+  (error: unknown) => {
+    console.error(error instanceof Error ? error.message : String(error));
+    process.exitCode = 1;
+  },
+);

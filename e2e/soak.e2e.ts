@@ -15,7 +15,11 @@ declare global {
   }
 }
 
-const rounds = 50;
+/**
+ * A few rounds, enough for a gross leak (a page, the viewer or the map kept each time) and for
+ * a state holder left open; the long soak is the benchmark's (`npm run bench -- soak`).
+ */
+const rounds = 5;
 const allowedGrowth = 0.2;
 
 async function openCubits(page: Page): Promise<number> {
@@ -57,20 +61,17 @@ describe('soak: pages, the viewer and the map, opened and closed again and again
 
     await round(page);
     const firstRound = await settledHeap(page);
-    const heaps = [firstRound];
-    const holders: number[] = [];
+    const holders = [await openCubits(page)];
     for (let index = 2; index <= rounds; index++) {
       await round(page);
       holders.push(await openCubits(page));
-      if (index % 10 === 0) heaps.push(await settledHeap(page));
     }
-    const lastRound = heaps.at(-1) ?? NaN;
+    const lastRound = await settledHeap(page);
 
     console.log(
       [
         `content pages opened and closed: ${rounds * (drawerPages.length + 1)}, maps: ${rounds}, viewers: ${rounds}`,
-        `heap after round 1: ${megabytes(firstRound)}`,
-        `heap every 10 rounds: ${heaps.slice(1).map(megabytes).join(', ')}`,
+        `heap after round 1: ${megabytes(firstRound)}, after round ${rounds}: ${megabytes(lastRound)}`,
         `growth after round ${rounds}: ${(((lastRound - firstRound) / firstRound) * 100).toFixed(1)} %`,
         `state holders open at home: ${holdersAtHome}, after every round: ${[...new Set(holders)].join(', ')}`,
       ].join('\n'),

@@ -3,18 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import {
-  desktopViewport,
-  openDrawer,
-  phoneViewport,
-  startSession,
-  type AppSession,
-} from './harness';
-
-const viewports = [
-  { name: 'phone', viewport: phoneViewport },
-  { name: 'desktop', viewport: desktopViewport },
-];
+import { openDrawer, startSession, viewports, type AppSession } from './harness';
 
 const velikaHoca =
   '/page/mesta/velika-hoca?title=%D0%92%D0%B5%D0%BB%D0%B8%D0%BA%D0%B0%20%D0%A5%D0%BE%D1%87%D0%B0&template=podkategorija_mesto';

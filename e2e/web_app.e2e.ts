@@ -66,7 +66,7 @@ describe('installable web app', () => {
     const { page, errors } = await session.open('/');
     const href = await page.locator('link[rel="manifest"]').getAttribute('href');
     assert.equal(href, '/manifest.webmanifest');
-    const response = await page.request.get(`${session.server.url}${href}`);
+    const response = await page.request.get(`${session.directUrl}${href}`);
     assert.equal(response.status(), 200);
     assert.match(response.headers()['content-type'] ?? '', /^application\/manifest\+json/);
     const manifest = (await response.json()) as {
@@ -84,7 +84,7 @@ describe('installable web app', () => {
       '512x512',
     ]);
     for (const icon of manifest.icons) {
-      const picture = await page.request.get(`${session.server.url}${icon.src}`);
+      const picture = await page.request.get(`${session.directUrl}${icon.src}`);
       assert.equal(picture.status(), 200, icon.src);
       assert.equal(picture.headers()['content-type'], 'image/png', icon.src);
     }

@@ -8,18 +8,13 @@ import type { Page } from 'playwright-core';
 import { parseMapDocument } from '../src/data/map_markers';
 import { markerPosition } from '../src/data/marker_position';
 import {
-  desktopViewport,
   openDrawer,
   phoneViewport,
   sampleContent,
   startSession,
+  viewports,
   type AppSession,
 } from './harness';
-
-const viewports = [
-  { name: 'phone', viewport: phoneViewport },
-  { name: 'desktop', viewport: desktopViewport },
-];
 
 const touchTarget = 48;
 

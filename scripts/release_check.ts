@@ -2,12 +2,15 @@ import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { parseArgs } from 'node:util';
 
+import { e2eBuildSettings } from '../e2e/web_build';
 import { exportEnvironment, missingContentSettings, type Environment } from './build_env';
 import { exportWebApp } from './build_web';
 import { bundleSizes, sizeTable, type Platform } from './bundle_sizes';
 import { iconFontsIn, installedGlyphMapSignatures } from './icon_font_check';
 import { checkExportSettings, runExpoExport } from './expo_export';
+import { runPool, type JobResult } from './job_pool';
 import { prebuiltNativeProblems } from './native_config';
 
 const root = path.resolve(__dirname, '..');
@@ -41,7 +44,12 @@ function jest(env: Environment): boolean {
   const folder = mkdtempSync(path.join(tmpdir(), 'vidorin-jest-'));
   const report = path.join(folder, 'report.json');
   try {
-    const ran = run('npx', ['jest', '--ci', '--json', `--outputFile=${report}`], env);
+    // Half the cores: the exports and the type check run beside it.
+    const ran = run(
+      'npx',
+      ['jest', '--ci', '--maxWorkers=50%', '--json', `--outputFile=${report}`],
+      env,
+    );
     const results = JSON.parse(readFileSync(report, 'utf8')) as {
       numPassedTests: number;
       numFailedTests: number;
@@ -75,8 +83,10 @@ function nativeExport(platform: Platform, env: Environment): boolean {
   );
 }
 
-function webExport(env: Environment): boolean {
-  return succeeds(() => exportWebApp(path.join(releaseDir, 'web'), env));
+/** For the browser tests, the web bundle is built with their settings, so that they can use it. */
+function webExport(env: Environment, forBrowserTests: boolean): boolean {
+  const settings = forBrowserTests ? e2eBuildSettings(env) : env;
+  return succeeds(() => exportWebApp(path.join(releaseDir, 'web'), settings));
 }
 
 /** No export may hold an icon font or a glyph map; each one found is named. */
@@ -101,16 +111,14 @@ async function nativeConfig(env: Environment): Promise<boolean> {
 }
 
 /** The settings the bundles are built with, placeholders for the missing ones, said aloud. */
-function buildSettings(): Environment {
+function buildSettings(say: (line: string) => void): Environment {
   const env = exportEnvironment(root);
   const missing = missingContentSettings(env);
   if (missing.length === 0) {
-    console.log(
-      `Building for ${env.EXPO_PUBLIC_PAGE_HOST} (pictures: ${env.EXPO_PUBLIC_IMAGE_HOST}).`,
-    );
+    say(`Building for ${env.EXPO_PUBLIC_PAGE_HOST} (pictures: ${env.EXPO_PUBLIC_IMAGE_HOST}).`);
     return env;
   }
-  console.log(
+  say(
     `No ${missing.join(', ')} in the environment or .env files: the bundles are built with ` +
       'placeholder settings (content.invalid). They show that the app builds and how big it ' +
       'is; they cannot reach a content server, so do not ship them.',
@@ -120,26 +128,96 @@ function buildSettings(): Environment {
   return filled;
 }
 
-async function main(): Promise<number> {
-  const env = buildSettings();
-  const steps: [string, () => boolean | Promise<boolean>][] = [
-    ['typecheck', () => run('npm', ['run', 'typecheck'], env)],
-    ['lint', () => run('npx', ['eslint', '.', '--max-warnings=0'], env)],
-    ['unit tests', () => jest(env)],
-    ['sample content', () => run('npx', ['tsx', 'content-server/check_content.ts'], env)],
-    ['native config', () => nativeConfig(env)],
-    ['export android', () => nativeExport('android', env)],
-    ['export ios', () => nativeExport('ios', env)],
-    ['export web', () => webExport(env)],
-    ['no icon fonts', noIconFonts],
-  ];
-  const outcomes: Outcome[] = [];
-  for (const [step, check] of steps) {
-    console.log(`\n-- ${step} --`);
-    const started = Date.now();
-    const passed = await check();
-    outcomes.push({ step, passed, seconds: Math.round((Date.now() - started) / 1000) });
+type Check = (env: Environment, forBrowserTests: boolean) => boolean | Promise<boolean>;
+
+/** The steps in the order they are reported; each runs in a process of its own. */
+const steps: Record<string, Check> = {
+  typecheck: (env) => run('npm', ['run', 'typecheck'], env),
+  lint: (env) => run('npx', ['eslint', '.', '--max-warnings=0'], env),
+  'unit tests': (env) => jest(env),
+  'sample content': (env) => run('npx', ['tsx', 'content-server/check_content.ts'], env),
+  'native config': (env) => nativeConfig(env),
+  'export android': (env) => nativeExport('android', env),
+  'export ios': (env) => nativeExport('ios', env),
+  'export web': webExport,
+};
+
+/** The longest steps start first, so that the whole check ends soonest. */
+const longest = ['export web', 'unit tests', 'export android', 'export ios'];
+const startOrder = [...longest, ...Object.keys(steps).filter((name) => !longest.includes(name))];
+
+const options = {
+  /** Runs one step in this process, as the whole check does for each of its steps. */
+  step: { type: 'string' },
+  /** The web bundle gets the browser tests' settings, for `npm run e2e -- --build`. */
+  'web-for-e2e': { type: 'boolean', default: false },
+  /** How many steps run at once (1: one after another); all of them by default. */
+  parallel: { type: 'string', default: String(startOrder.length) },
+} as const;
+
+async function oneStep(name: string, forBrowserTests: boolean): Promise<number> {
+  const check = steps[name];
+  if (check === undefined) {
+    console.error(`No step ${name}; the steps are: ${Object.keys(steps).join(', ')}.`);
+    return 1;
   }
+  return (await check(
+    buildSettings(() => undefined),
+    forBrowserTests,
+  ))
+    ? 0
+    : 1;
+}
+
+function stepJob(name: string, forBrowserTests: boolean) {
+  return {
+    name,
+    command: process.execPath,
+    args: [
+      '--import',
+      'tsx',
+      __filename,
+      '--step',
+      name,
+      ...(forBrowserTests ? ['--web-for-e2e'] : []),
+    ],
+    cwd: root,
+  };
+}
+
+function report({ name, passed, seconds, output }: JobResult): void {
+  console.log(`\n-- ${name}: ${passed ? 'passed' : 'FAILED'} in ${seconds} s --`);
+  process.stdout.write(output);
+}
+
+async function main(): Promise<number> {
+  const { values } = parseArgs({ options });
+  const forBrowserTests = values['web-for-e2e'];
+  if (values.step !== undefined) return oneStep(values.step, forBrowserTests);
+
+  buildSettings((line) => console.log(line));
+  if (forBrowserTests) console.log("The web bundle gets the browser tests' settings.");
+  const width = Number(values.parallel);
+  if (!Number.isInteger(width) || width < 1) throw new Error(`Not a count: ${values.parallel}`);
+  const results = await runPool(
+    startOrder.map((name) => stepJob(name, forBrowserTests)),
+    width,
+    report,
+  );
+  console.log('\n-- no icon fonts --');
+  const iconsStarted = Date.now();
+  const outcomes: Outcome[] = [
+    ...Object.keys(steps).flatMap((step) =>
+      results
+        .filter((result) => result.name === step)
+        .map(({ passed, seconds }) => ({ step, passed, seconds })),
+    ),
+    {
+      step: 'no icon fonts',
+      passed: noIconFonts(),
+      seconds: Math.round((Date.now() - iconsStarted) / 1000),
+    },
+  ];
 
   console.log('\n| Step | Result | Seconds |\n| --- | --- | --- |');
   for (const { step, passed, seconds } of outcomes) {
@@ -150,6 +228,7 @@ async function main(): Promise<number> {
   );
   console.log(`\nBundle sizes (in ${path.relative(root, releaseDir)}/<platform>):\n`);
   console.log(sizeTable(built.map((platform) => bundleSizes(releaseDir, platform))));
+  if (forBrowserTests) console.log("\nThe web bundle holds the browser tests' probes besides.");
   const failed = outcomes.filter(({ passed }) => !passed).map(({ step }) => step);
   console.log(failed.length === 0 ? '\nRelease check passed.' : `\nFailed: ${failed.join(', ')}.`);
   return failed.length === 0 ? 0 : 1;
