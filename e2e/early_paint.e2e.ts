@@ -5,7 +5,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
 import { pwnedFlag, type Fault } from '../content-server/faults';
-import { phoneViewport, startSession, type AppSession } from './harness';
+import { phoneViewport, startSession, untilStill, type AppSession } from './harness';
 
 const appScripts = /\/_expo\/static\/js\//;
 const pictures = /\/uploads\//;
@@ -106,7 +106,7 @@ describe('the early view of the home page', () => {
     await app.goto(`${session.server.url}/`);
     await app.getByRole('heading', { name: 'Видорин' }).waitFor();
     await app.waitForFunction(() => document.getElementById('vidorin-early') === null);
-    await app.waitForTimeout(600); // the broken-picture icons fade in
+    await untilStill(app); // the broken-picture icons fade in
     const drawnHeight = await early.evaluate(() => {
       const blocks = document.querySelectorAll('#vidorin-early .ve-block');
       return Math.ceil(blocks[blocks.length - 1]?.getBoundingClientRect().bottom ?? 0);

@@ -242,6 +242,13 @@ export async function openedWindows(page: Page): Promise<string[]> {
   return page.evaluate(() => window.openedByApp ?? []);
 }
 
+/** Waits until nothing on the page moves: every CSS animation and transition has run its course. */
+export async function untilStill(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  );
+}
+
 /** Opens the drawer by its menu button and waits until it has slid in with its logo loaded. */
 export async function openDrawer(page: Page, menuLabel: string): Promise<void> {
   await page.getByRole('button', { name: menuLabel }).click();
