@@ -86,9 +86,9 @@ function toServerAt(port: number): string {
 }
 
 /**
- * A browser that trusts the demo server's certificate by its key rather than overlooking its
- * error, as a real reader's trusts a real one: Chromium caches nothing and installs no service
- * worker for a site whose certificate error it overlooks.
+ * The switch for a browser that trusts the demo server's certificate by its key rather than
+ * overlooking its error, as a real reader's trusts a real one: Chromium caches nothing and
+ * installs no service worker for a site whose certificate error it overlooks.
  */
 async function trustArg(port: number): Promise<string> {
   return `--ignore-certificate-errors-spki-list=${await certificateKeyHash(port)}`;

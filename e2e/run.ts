@@ -9,16 +9,13 @@ import { checkE2eWebApp, e2eWebRoot, exportE2eWebApp } from './web_build';
 
 const root = path.resolve(__dirname, '..');
 
-/** A file still running after this is stopped, so that one that hangs cannot hold up the run. */
-const fileLimitMs = 6 * 60_000;
-/** The test runner's own stop comes first, so that it can say which test was cut off. */
-const runnerLimitMs = fileLimitMs - 30_000;
-
 const options = {
   /** A web export made for the tests' address (`npm run release-check -- --web-for-e2e`). */
   build: { type: 'string' },
   /** How many files run at once; half the cores by default. */
   workers: { type: 'string' },
+  /** Seconds after which a file still running is stopped, so that one that hangs cannot hold up the run. */
+  'file-limit': { type: 'string', default: '360' },
 } as const;
 
 /** The folder of the build the tests use: the one given, the last one, or a new one. */
@@ -44,11 +41,17 @@ function testFiles(parts: readonly string[]): string[] {
   );
 }
 
-function workerCount(given: string | undefined, files: number): number {
-  const count = given === undefined ? Math.floor(availableParallelism() / 2) : Number(given);
-  if (!Number.isInteger(count) || count < 1) throw new Error(`Not a worker count: ${given}`);
-  return Math.min(count, files);
+function positive(given: string, what: string): number {
+  const count = Number(given);
+  if (!Number.isInteger(count) || count < 1) throw new Error(`Not ${what}: ${given}`);
+  return count;
 }
+
+/**
+ * The test runner's own stop comes this much sooner: it ends the file's process and its
+ * browser, and reports the tests that ended before and the file as cancelled.
+ */
+const runnerHeadStartMs = 30_000;
 
 function report(result: JobResult): void {
   const { passed, failed } = countsOf(result.output, result.passed);
@@ -67,7 +70,12 @@ async function main(): Promise<number> {
   const { values, positionals } = parseArgs({ options, allowPositionals: true });
   const webRoot = webBuild(values.build);
   const files = testFiles(positionals);
-  const workers = workerCount(values.workers, files.length);
+  const workers = Math.min(
+    files.length,
+    positive(values.workers ?? String(Math.floor(availableParallelism() / 2)), 'a worker count'),
+  );
+  const fileLimitMs = positive(values['file-limit'], 'a number of seconds') * 1000;
+  const runnerLimitMs = Math.max(fileLimitMs - runnerHeadStartMs, fileLimitMs / 2);
   console.log(
     `${files.length} browser test files, ${workers} at a time, on the build in ${webRoot}`,
   );
