@@ -112,17 +112,25 @@ export async function openContactPage(page: Page, texts: ScreenTexts): Promise<v
   await page.getByText(texts.contactLabel, { exact: true }).waitFor();
 }
 
-/** Opens the first picture of the home page in the viewer, and waits until it fills the width. */
+/**
+ * Opens the first picture of the home page in the viewer, and waits until it is drawn at its
+ * starting size: its own, or fitted to the screen when larger.
+ */
 export async function openViewer(page: Page, texts: ScreenTexts): Promise<void> {
   await page.getByRole('button', { name: texts.openPicture }).first().click();
   await page.getByRole('button', { name: texts.closeViewer }).waitFor();
   await page.waitForFunction(() =>
-    [...document.images].some(
-      (image) =>
-        image.complete &&
-        image.naturalWidth > 0 &&
-        image.getBoundingClientRect().width === window.innerWidth,
-    ),
+    [...document.images].some((image) => {
+      if (!image.complete || image.naturalWidth === 0) return false;
+      const { naturalWidth, naturalHeight } = image;
+      const scale = Math.min(1, innerWidth / naturalWidth, innerHeight / naturalHeight);
+      const box = image.getBoundingClientRect();
+      // The viewer's picture, not one of the page's below it: centred on the screen.
+      const centred =
+        Math.abs(box.left + box.width / 2 - innerWidth / 2) < 1 &&
+        Math.abs(box.top + box.height / 2 - innerHeight / 2) < 1;
+      return centred && Math.abs(box.width - naturalWidth * scale) < 1;
+    }),
   );
 }
 
