@@ -80,9 +80,15 @@ const usualBrowserArgs = [
   '--no-first-run',
 ];
 
-/** Chromium sends every request for the build's address, under any host name, to this port. */
-function toServerAt(port: number): string {
-  return `--host-resolver-rules=MAP *:${e2ePort} 127.0.0.1:${port}`;
+/**
+ * Chromium sends every request for the build's address, under any host name, to the server's
+ * port, and each of the other ports to the local port given for it.
+ */
+function toServerAt(port: number, otherPorts: Readonly<Record<number, number>> = {}): string {
+  const rules = [[e2ePort, port], ...Object.entries(otherPorts)].map(
+    ([asked, served]) => `MAP *:${asked} 127.0.0.1:${served}`,
+  );
+  return `--host-resolver-rules=${rules.join(',')}`;
 }
 
 /**
@@ -145,6 +151,11 @@ export interface SessionOptions {
   /** Chromium switches beyond the usual ones. */
   browserArgs?: readonly string[];
   /**
+   * Further ports the browser asks for, as another host would be, and the free local ports
+   * that serve them (such as a stranger's server started by the test).
+   */
+  otherPorts?: Readonly<Record<number, number>>;
+  /**
    * The browser trusts the server's certificate by its key, so that it caches and installs the
    * service worker as for a real site; for contexts opened without `ignoreHTTPSErrors`.
    */
@@ -160,6 +171,7 @@ export async function startSession(options: string | SessionOptions = {}): Promi
     contentRoot = sampleContent,
     faults,
     browserArgs = [],
+    otherPorts = {},
     trustCertificate = false,
   } = typeof options === 'string' ? { contentRoot: options } : options;
   if (!existsSync(path.join(e2eWebRoot, 'index.html'))) {
@@ -178,7 +190,7 @@ export async function startSession(options: string | SessionOptions = {}): Promi
     executablePath: findChromium(),
     args: [
       ...usualBrowserArgs,
-      toServerAt(own.port),
+      toServerAt(own.port, otherPorts),
       ...(trustCertificate ? [await trustArg(own.port)] : []),
       ...browserArgs,
     ],

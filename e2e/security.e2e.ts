@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { createServer } from 'node:https';
+import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
@@ -20,7 +21,8 @@ import {
 } from './harness';
 
 const ourHost = `localhost:${e2ePort}`;
-// Another server on this machine; to the browser, another origin.
+// Another server on this machine; to the browser, another origin. It listens on a free port,
+// which the browser reaches under this one.
 const foreignPort = e2ePort + 1;
 const foreignHost = `localhost:${foreignPort}`;
 // Our own server under another name is another host all the same.
@@ -80,7 +82,7 @@ interface ForeignRequest {
  * A stranger's HTTPS server that writes down what reaches it. It answers every origin and lets
  * any header through, so a credential sent its way would arrive and be seen.
  */
-async function startForeignServer(port: number) {
+async function startForeignServer() {
   const requests: ForeignRequest[] = [];
   const pictureBytes = readFileSync(path.join(sampleContent, 'uploads', 'vez.webp'));
   const page = Buffer.from(
@@ -107,8 +109,9 @@ async function startForeignServer(port: number) {
     } else res.writeHead(404, cors).end();
   };
   const server = createServer(await makeSelfSignedCertificate('127.0.0.1'), answer);
-  await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   return {
+    port: (server.address() as AddressInfo).port,
     requests,
     close: () =>
       new Promise<void>((resolve) => {
@@ -148,8 +151,12 @@ describe('the credential goes to our own hosts only', () => {
     cpSync(path.join(sampleContent, 'uploads'), path.join(content, 'uploads'), { recursive: true });
     cpSync(path.join(sampleContent, 'o-nama.json'), path.join(content, 'o-nama.json'));
     writeFileSync(path.join(content, '.json'), JSON.stringify(homePage));
-    foreign = await startForeignServer(foreignPort);
-    session = await startSession({ contentRoot: content, faults });
+    foreign = await startForeignServer();
+    session = await startSession({
+      contentRoot: content,
+      faults,
+      otherPorts: { [foreignPort]: foreign.port },
+    });
   });
   after(async () => {
     await session.close();
