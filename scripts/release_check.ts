@@ -10,7 +10,7 @@ import { exportWebApp } from './build_web';
 import { bundleSizes, sizeTable, type Platform } from './bundle_sizes';
 import { iconFontsIn, installedGlyphMapSignatures } from './icon_font_check';
 import { checkExportSettings, runExpoExport } from './expo_export';
-import { runPool, type JobResult } from './job_pool';
+import { runPool, type Job, type JobResult } from './job_pool';
 import { prebuiltNativeProblems } from './native_config';
 
 const root = path.resolve(__dirname, '..');
@@ -169,20 +169,24 @@ async function oneStep(name: string, forBrowserTests: boolean): Promise<number> 
     : 1;
 }
 
-function stepJob(name: string, forBrowserTests: boolean) {
-  return {
+/**
+ * The exports only need the machine's time, while some unit tests time their waits: the exports
+ * yield to them, so that a busy machine slows the exports rather than failing a test.
+ */
+const yielding = new Set(['export android', 'export ios', 'export web']);
+
+function stepJob(name: string, forBrowserTests: boolean): Job {
+  const step = [
+    '--import',
+    'tsx',
+    __filename,
+    '--step',
     name,
-    command: process.execPath,
-    args: [
-      '--import',
-      'tsx',
-      __filename,
-      '--step',
-      name,
-      ...(forBrowserTests ? ['--web-for-e2e'] : []),
-    ],
-    cwd: root,
-  };
+    ...(forBrowserTests ? ['--web-for-e2e'] : []),
+  ];
+  return yielding.has(name)
+    ? { name, command: 'nice', args: ['-n', '10', process.execPath, ...step], cwd: root }
+    : { name, command: process.execPath, args: step, cwd: root };
 }
 
 function report({ name, passed, seconds, output }: JobResult): void {
