@@ -1,0 +1,41 @@
+import { useEffect, useState, type RefObject } from 'react';
+import type { View } from 'react-native';
+
+import type { FocusRing } from './viewer_keyboard_props';
+
+/**
+ * The viewer's keyboard on the web. Opening it puts the focus on its close button, so Enter or
+ * Tab start there; Escape closes it; closing it gives the focus back to what had it before, the
+ * picture that opened it.
+ */
+export function useViewerKeyboard(closeButton: RefObject<View | null>, close: () => void): void {
+  useEffect(() => {
+    const opener = document.activeElement;
+    const button = closeButton.current;
+    if (button instanceof HTMLElement) button.focus({ preventScroll: true });
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      event.preventDefault();
+      close();
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => {
+      document.removeEventListener('keydown', onKeyDown);
+      if (opener instanceof HTMLElement && opener.isConnected)
+        opener.focus({ preventScroll: true });
+    };
+  }, [closeButton, close]);
+}
+
+/**
+ * Whether a control shows its focus ring: when it has the focus and the browser would show the
+ * ring itself (from the keyboard, not after a click).
+ */
+export function useFocusRing(): FocusRing {
+  const [ringed, setRinged] = useState(false);
+  return {
+    ringed,
+    onFocus: () => setRinged(document.activeElement?.matches(':focus-visible') ?? false),
+    onBlur: () => setRinged(false),
+  };
+}
