@@ -120,11 +120,12 @@ const styles = StyleSheet.create({
     borderRadius: viewerLayout.backInset + viewerLayout.backIconSize,
     backgroundColor: scrim,
   },
-  // White on the black screen, clear of the button so the scrim does not dim it.
+  // White on the black screen, inside the button's edge: the button sits in the screen's
+  // corner, where a ring around it would be cut off.
   focusRing: {
     outlineColor: '#FFFFFF',
     outlineStyle: 'solid',
     outlineWidth: viewerLayout.focusRingWidth,
-    outlineOffset: viewerLayout.focusRingWidth,
+    outlineOffset: -2 * viewerLayout.focusRingWidth,
   },
 });
