@@ -244,6 +244,11 @@ for (const { name, viewport } of viewports) {
           labels.close,
         );
         assert.equal(await focusedOutline(page), 'solid 2px rgb(255, 255, 255)');
+        // Its one control: Tab does not wander off to the page hidden beneath.
+        for (const key of ['Tab', 'Shift+Tab']) {
+          await page.keyboard.press(key);
+          assert.equal(await focusedLabel(page), labels.close, key);
+        }
         await screenshot(`viewer-focus-ring-${name}-${labels === sr ? 'sr' : 'en'}`);
         await page.keyboard.press('Enter');
         await close.waitFor({ state: 'detached' });

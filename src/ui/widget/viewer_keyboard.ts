@@ -4,9 +4,9 @@ import type { View } from 'react-native';
 import type { FocusRing } from './viewer_keyboard_props';
 
 /**
- * The viewer's keyboard on the web. Opening it puts the focus on its close button, so Enter or
- * Tab start there; Escape closes it; closing it gives the focus back to what had it before, the
- * picture that opened it.
+ * The viewer's keyboard on the web. Opening it puts the focus on its close button, its one
+ * control, and Tab keeps it there rather than move it to the page hidden beneath; Escape
+ * closes it; closing it gives the focus back to what had it before, the picture that opened it.
  */
 export function useViewerKeyboard(closeButton: RefObject<View | null>, close: () => void): void {
   useEffect(() => {
@@ -14,9 +14,14 @@ export function useViewerKeyboard(closeButton: RefObject<View | null>, close: ()
     const button = closeButton.current;
     if (button instanceof HTMLElement) button.focus({ preventScroll: true });
     const onKeyDown = (event: KeyboardEvent) => {
-      if (event.key !== 'Escape' || event.defaultPrevented) return;
-      event.preventDefault();
-      close();
+      if (event.defaultPrevented) return;
+      if (event.key === 'Tab') {
+        event.preventDefault();
+        if (button instanceof HTMLElement) button.focus({ preventScroll: true });
+      } else if (event.key === 'Escape') {
+        event.preventDefault();
+        close();
+      }
     };
     document.addEventListener('keydown', onKeyDown);
     return () => {
