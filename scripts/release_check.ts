@@ -24,6 +24,9 @@ const placeholderSettings: Record<string, string> = {
   EXPO_PUBLIC_AUTH_PASSWORD: 'release-check',
 };
 
+/** A unit test without a limit of its own is failed after this long. */
+const unitTestLimitMs = 30_000;
+
 interface Outcome {
   step: string;
   passed: boolean;
@@ -44,10 +47,18 @@ function jest(env: Environment): boolean {
   const folder = mkdtempSync(path.join(tmpdir(), 'vidorin-jest-'));
   const report = path.join(folder, 'report.json');
   try {
-    // Half the cores: the exports and the type check run beside it.
+    // Half the cores: the exports and the type check run beside it. Beside them a first render
+    // can take longer than Jest's 5 s; the limit is there to end a hang, it measures nothing.
     const ran = run(
       'npx',
-      ['jest', '--ci', '--maxWorkers=50%', '--json', `--outputFile=${report}`],
+      [
+        'jest',
+        '--ci',
+        '--maxWorkers=50%',
+        `--testTimeout=${unitTestLimitMs}`,
+        '--json',
+        `--outputFile=${report}`,
+      ],
       env,
     );
     const results = JSON.parse(readFileSync(report, 'utf8')) as {
