@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 
 import { parseMapDocument, type MapMarker } from '../src/data/map_markers';
 import { markerPosition } from '../src/data/marker_position';
-import { sampleContent, startSession, untilStill, type AppSession } from './harness';
+import { sampleContent, startSession, type AppSession } from './harness';
 
 /** The places of a sample map document that get a marker. */
 function markedPlaces(documentPath: string): MapMarker[] {
@@ -121,8 +121,9 @@ describe('map screen and marker sheet', () => {
     await choreographies.waitFor({ state: 'detached' });
 
     await openSheet();
-    // The sheet listens for Escape once its fade-in has ended.
-    await untilStill(page);
+    // The sheet listens for Escape once its fade-in has ended and React has run its effects;
+    // the page shows no sign of the latter.
+    await page.waitForTimeout(600);
     await page.keyboard.press('Escape');
     await choreographies.waitFor({ state: 'detached' });
 
