@@ -223,29 +223,6 @@ describe('the early view of the home page', () => {
     assert.deepEqual(errors, []);
   });
 
-  it("fetches the map's code ahead on the map's address, and there only", async () => {
-    const mapChunk = /\/map_page-[0-9a-f]+\.js$/;
-    for (const [address, fetched] of [
-      ['/map', true],
-      ['/', false],
-    ] as const) {
-      const { page } = await newPage();
-      const asked: string[] = [];
-      // Without the app's scripts: only the early script can ask for the chunk.
-      await page.route(appScripts, async (route) => {
-        asked.push(route.request().url());
-        await route.abort();
-      });
-      await page.goto(`${session.server.url}${address}`);
-      await page.waitForLoadState('networkidle');
-      assert.equal(
-        asked.some((url) => mapChunk.test(url)),
-        fetched,
-        address,
-      );
-    }
-  });
-
   it('does nothing on any other address', async () => {
     const { page, errors } = await newPage();
     const before = session.server.requests.length;

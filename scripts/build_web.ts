@@ -11,7 +11,6 @@ import {
 import {
   earlyPaintScript,
   exportedFlags,
-  exportedMapChunk,
   inlineScriptSource,
   withEarlyPaintScript,
 } from './early_paint_script';
@@ -67,7 +66,6 @@ export function exportWebApp(
           authUser: buildEnv.EXPO_PUBLIC_AUTH_USER ?? '',
           authPassword: buildEnv.EXPO_PUBLIC_AUTH_PASSWORD ?? '',
           flags: exportedFlags(outputDir),
-          mapChunk: exportedMapChunk(outputDir),
         });
   const policy = contentSecurityPolicy(
     sources,

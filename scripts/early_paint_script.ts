@@ -56,10 +56,3 @@ export function exportedFlags(outputDir: string): Record<string, string> {
   }
   return flags;
 }
-
-/** The address of the map screen's chunk in an export, which the early script fetches ahead. */
-export function exportedMapChunk(outputDir: string): string | undefined {
-  const folder = path.join(outputDir, '_expo', 'static', 'js', 'web');
-  const name = readdirSync(folder).find((file) => /^map_page-[0-9a-f]+\.js$/.test(file));
-  return name === undefined ? undefined : `/_expo/static/js/web/${name}`;
-}

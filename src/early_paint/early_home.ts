@@ -14,24 +14,6 @@ export interface EarlyPaintSettings {
   readonly authUser: string;
   readonly authPassword: string;
   readonly flags: Readonly<Record<string, string>>;
-  /** The map screen's chunk, fetched ahead on the map's address. */
-  readonly mapChunk?: string;
-}
-
-/** The map's address (as the app's routes have it). */
-const mapAddress = '/map';
-
-/**
- * On the map's address, fetches the map screen's chunk while the app's own scripts arrive,
- * instead of after they have run; the app's request for it then finds it fetched.
- */
-function preloadMapChunk(chunk: string | undefined): void {
-  if (chunk === undefined || window.location.pathname !== mapAddress) return;
-  const link = document.createElement('link');
-  link.rel = 'preload';
-  link.as = 'script';
-  link.href = chunk;
-  document.head.appendChild(link);
 }
 
 type Phase = 'waiting' | 'painted' | 'over';
@@ -70,11 +52,9 @@ function firstDocumentPath(location: Location): string | undefined {
 
 /**
  * Asks for the first screen's document at once, before the app's code has run, and on the home
- * address draws it; the app then takes the same response over. On the map's address it fetches
- * the map's code ahead; anywhere else it does nothing.
+ * address draws it; the app then takes the same response over. Anywhere else it does nothing.
  */
 export function startEarlyHome(settings: EarlyPaintSettings): void {
-  preloadMapChunk(settings.mapChunk);
   const path = firstDocumentPath(window.location);
   if (path === undefined) return;
   const language = storedLanguage();
