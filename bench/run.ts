@@ -517,7 +517,7 @@ const megabytes = (value: number) => `${(value / 1024 / 1024).toFixed(2)} MB`;
 const kilobytes = (value: number) => `${(value / 1024).toFixed(1)} KB`;
 
 async function benchSoak(build: WebBuild, results: Results): Promise<void> {
-  const { tolerance, ...run } = settings.soak;
+  const { tolerance, countSlack, ...run } = settings.soak;
   const pagesPerRound = contentPagesPerRound + 1;
   console.log(
     `\nSoak: up to ${run.rounds} rounds of ${contentPagesPerRound} content pages, the map and ` +
@@ -540,15 +540,16 @@ async function benchSoak(build: WebBuild, results: Results): Promise<void> {
       [ports.tiles],
     );
     const { samples, rounds, growth } = soak;
-    const trend = (pick: (sample: SoakSample) => number) =>
+    const trend = (pick: (sample: SoakSample) => number, slack = 0) =>
       trendOf(
         samples.map((sample) => ({ round: sample.round, value: pick(sample) })),
         tolerance,
+        slack,
       );
     const heap = trend((sample) => sample.heapUsed);
     const blobs = trend((sample) => sample.liveBlobBytes);
-    const nodes = trend((sample) => sample.nodes);
-    const listeners = trend((sample) => sample.listeners);
+    const nodes = trend((sample) => sample.nodes, countSlack);
+    const listeners = trend((sample) => sample.listeners, countSlack);
     results.soak = {
       rounds,
       samples,
@@ -564,7 +565,7 @@ async function benchSoak(build: WebBuild, results: Results): Promise<void> {
       `${unit(figure.secondHalfRise)} over the second, ${unit(figure.secondHalfSlope)} a round ` +
       `over the second half: ` +
       (figure.levelsOff
-        ? `it levels off (that pace over ${rounds} rounds is within ${tolerance * 100} % of the midpoint).`
+        ? `it levels off (that pace over ${rounds} rounds stays within ${tolerance * 100} % of the midpoint, or ${countSlack} for counts).`
         : 'it is STILL RISING.');
     const count = (value: number) => value.toFixed(1);
     print(

@@ -18,6 +18,18 @@ describe('trendOf', () => {
     expect(trendOf(sampled(heaps), 0.01).levelsOff).toBe(flat);
   });
 
+  // The DOM nodes of a 200-round soak, sampled as it does.
+  const nodes = [461, 466, 466, 466, 466, 462, 466, 464, 466, 466, 466];
+  const leaking = nodes.map((_count, at) => 461 + at * 20);
+  it.each([
+    ['elements that come and go by a few, judged as a heap', nodes, 0, false],
+    ['elements that come and go by a few, with a slack', nodes, 20, true],
+    ['one element left by every round, with a slack', leaking, 20, false],
+  ])('%s: levels off %s', (_name, counts, slack, flat) => {
+    const points = counts.map((value, at) => ({ round: at === 0 ? 1 : at * 20, value }));
+    expect(trendOf(points, 0.01, slack).levelsOff).toBe(flat);
+  });
+
   it('gives the rise over each half and the slope over the second', () => {
     expect(
       trendOf(
@@ -53,6 +65,7 @@ describe('soakSettings', () => {
       firstSnapshotAfter: 100,
       timeLimitMs: 60_000,
       tolerance: 0.01,
+      countSlack: 20,
     });
   });
 

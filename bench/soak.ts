@@ -138,13 +138,13 @@ export async function soakRun(
 
 /**
  * The soak's settings for `rounds` rounds: a sample every tenth of the run, heap snapshots
- * at the midpoint and at the end, and a rise of 1 % of the heap over the run as the most a
- * levelled-off figure may keep rising.
+ * at the midpoint and at the end, and a rise of 1 % over the run as the most a levelled-off
+ * figure may keep rising.
  */
 export function soakSettings(
   rounds: number,
   timeLimitMs: number,
-): SoakSettings & { tolerance: number } {
+): SoakSettings & { tolerance: number; countSlack: number } {
   const every = Math.max(1, Math.round(rounds / 10));
   return {
     rounds,
@@ -152,6 +152,9 @@ export function soakSettings(
     firstSnapshotAfter: Math.max(1, Math.round(rounds / 2)),
     timeLimitMs,
     tolerance: 0.01,
+    // One more element or listener for every ten rounds; a page that leaves any behind leaves
+    // one or more every round.
+    countSlack: rounds / 10,
   };
 }
 
@@ -169,7 +172,7 @@ export interface Trend {
   secondHalfSlope: number;
   /**
    * At the second half's slope, the figure rises over a span as long as the whole soak by no
-   * more than `tolerance` of its level at the midpoint.
+   * more than `tolerance` of its level at the midpoint, or than `slack` when that is more.
    */
   levelsOff: boolean;
 }
@@ -189,9 +192,11 @@ function slopeOf(points: readonly Point[]): number {
 /**
  * Whether a series of samples (in order of rounds) stops rising: a leak keeps its pace to
  * the end, a cache or a warm-up does its growing early. The slope over the second half reads
- * through the noise that a single last sample carries.
+ * through the noise that a single last sample carries. Counts (of elements, listeners) move
+ * in whole steps with what is still on its way out when a sample is taken: `slack` lets them
+ * stay within a few of their level.
  */
-export function trendOf(points: readonly Point[], tolerance: number): Trend {
+export function trendOf(points: readonly Point[], tolerance: number, slack = 0): Trend {
   if (points.length < 3) throw new Error('A trend needs at least three samples');
   const first = points[0] as Point;
   const middleAt = Math.floor((points.length - 1) / 2);
@@ -203,6 +208,6 @@ export function trendOf(points: readonly Point[], tolerance: number): Trend {
     firstHalfRise: middle.value - first.value,
     secondHalfRise: last.value - middle.value,
     secondHalfSlope,
-    levelsOff: secondHalfSlope * span <= Math.abs(middle.value) * tolerance,
+    levelsOff: secondHalfSlope * span <= Math.max(Math.abs(middle.value) * tolerance, slack),
   };
 }
