@@ -26,7 +26,7 @@ import { longPageRun, type LongPageRun } from './long_page';
 import { machineLine } from './machine';
 import { parseSpeed } from './parse_speed';
 import { picturesRequested, readerSession } from './picture_downloads';
-import { contentPagesPerRound, soakRun, trendOf, type SoakSample } from './soak';
+import { contentPagesPerRound, soakRun, soakSettings, trendOf, type SoakSample } from './soak';
 import { firstScreenText } from './sample_documents';
 import { blockMarker } from './static_floor';
 import { median } from './stats';
@@ -42,6 +42,15 @@ import {
   phoneExportsDir,
   type WebBuild,
 } from './web_build';
+
+/** A whole number of at least 1 from the environment, or `fallback` when it is not set. */
+function countFrom(name: string, text: string | undefined, fallback: number): number {
+  if (text === undefined || text === '') return fallback;
+  const value = Number(text);
+  if (!Number.isInteger(value) || value < 1)
+    throw new Error(`${name} must be a whole number above 0`);
+  return value;
+}
 
 /** The builds have the servers' addresses baked in, so the ports are fixed for a run. */
 const ports = benchPorts(Number(process.env.BENCH_PORT ?? 18900));
@@ -68,7 +77,14 @@ const settings = {
   ),
   /** Each page on each server, one run after another; the table gives the medians. */
   lighthouseRuns: Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3),
-  soak: { rounds: 200, every: 20, tolerance: 0.01 },
+  /**
+   * 200 rounds open 1,000 pages and the viewer 200 times; the snapshots compare the second
+   * half's heap with the first's. `BENCH_SOAK_ROUNDS` and `BENCH_SOAK_MINUTES` change them.
+   */
+  soak: soakSettings(
+    countFrom('BENCH_SOAK_ROUNDS', process.env.BENCH_SOAK_ROUNDS, 200),
+    countFrom('BENCH_SOAK_MINUTES', process.env.BENCH_SOAK_MINUTES, 45) * 60_000,
+  ),
 } as const;
 
 const resultsFolder = path.join(__dirname, 'results');
@@ -540,32 +556,62 @@ async function benchLighthouse(builds: { app: WebBuild; nginx: WebBuild }, resul
 
 const megabytes = (value: number) => `${(value / 1024 / 1024).toFixed(2)} MB`;
 
+const kilobytes = (value: number) => `${(value / 1024).toFixed(1)} KB`;
+
 async function benchSoak(build: WebBuild, results: Results): Promise<void> {
-  const { rounds, every, tolerance } = settings.soak;
+  const { tolerance, countSlack, ...run } = settings.soak;
+  const pagesPerRound = contentPagesPerRound + 1;
   console.log(
-    `\nSoak: ${rounds} rounds of ${contentPagesPerRound} content pages, the map and the viewer ` +
-      `(${rounds * (contentPagesPerRound + 1)} pages, ${rounds} viewers)`,
+    `\nSoak: up to ${run.rounds} rounds of ${contentPagesPerRound} content pages, the map and ` +
+      `the viewer (${run.rounds * pagesPerRound} pages, ${run.rounds} viewers), at most ` +
+      `${run.timeLimitMs / 60_000} minutes; heap snapshots after round ${run.firstSnapshotAfter} and at the end`,
   );
   const tiles = await startTileServer(ports.tiles);
   try {
-    const samples = await withServer(
+    const soak = await withServer(
       sampleContent,
       build.webRoot,
       (server, browser) =>
-        soakRun(browser, `${server.url}/`, rounds, every, (sample) =>
+        soakRun(browser, `${server.url}/`, run, (sample) =>
           console.log(
             `round ${sample.round}: heap ${megabytes(sample.heapUsed)}, ${sample.nodes} nodes, ` +
-              `${sample.liveBlobUrls} live blob addresses (${megabytes(sample.liveBlobBytes)})`,
+              `${sample.listeners} listeners, ${sample.liveBlobUrls} live blob addresses ` +
+              `(${megabytes(sample.liveBlobBytes)})`,
           ),
         ),
       [ports.tiles],
     );
-    const trend = (pick: (sample: SoakSample) => number) => trendOf(samples.map(pick), tolerance);
+    const { samples, rounds, growth } = soak;
+    const trend = (pick: (sample: SoakSample) => number, slack = 0) =>
+      trendOf(
+        samples.map((sample) => ({ round: sample.round, value: pick(sample) })),
+        tolerance,
+        slack,
+      );
     const heap = trend((sample) => sample.heapUsed);
     const blobs = trend((sample) => sample.liveBlobBytes);
-    results.soak = { rounds, samples, heap, blobs, tilesServed: tiles.served() };
+    const nodes = trend((sample) => sample.nodes, countSlack);
+    const listeners = trend((sample) => sample.listeners, countSlack);
+    results.soak = {
+      rounds,
+      samples,
+      heap,
+      blobs,
+      nodes,
+      listeners,
+      growth,
+      tilesServed: tiles.served(),
+    };
+    const verdict = (name: string, figure: ReturnType<typeof trend>, unit: (v: number) => string) =>
+      `${name}: ${unit(figure.firstHalfRise)} more over the first half, ` +
+      `${unit(figure.secondHalfRise)} over the second, ${unit(figure.secondHalfSlope)} a round ` +
+      `over the second half: ` +
+      (figure.levelsOff
+        ? `it levels off (that pace over ${rounds} rounds stays within ${tolerance * 100} % of the midpoint, or ${countSlack} for counts).`
+        : 'it is STILL RISING.');
+    const count = (value: number) => value.toFixed(1);
     print(
-      `Soak: ${rounds * (contentPagesPerRound + 1)} pages and ${rounds} viewers in one tab`,
+      `Soak: ${rounds * pagesPerRound} pages and ${rounds} viewers in one tab`,
       markdownTable(
         [
           'after round',
@@ -585,17 +631,21 @@ async function benchSoak(build: WebBuild, results: Results): Promise<void> {
         ]),
       ),
       [
-        `Heap: ${megabytes(heap.firstHalfRise)} more over the first half, ` +
-          `${megabytes(heap.secondHalfRise)} over the second: ` +
-          (heap.levelsOff
-            ? `it levels off (within ${tolerance * 100} % of the midpoint).`
-            : 'it is STILL RISING.'),
-        `Pictures held by blob addresses outside the heap: ${megabytes(blobs.firstHalfRise)} ` +
-          `more over the first half, ${megabytes(blobs.secondHalfRise)} over the second` +
-          (blobs.levelsOff ? ': they level off.' : ': STILL RISING.'),
+        verdict('Heap', heap, kilobytes),
+        verdict('Pictures held by blob addresses outside the heap', blobs, kilobytes),
+        verdict('DOM nodes', nodes, count),
+        verdict('Event listeners', listeners, count),
         `The map drew ${tiles.served()} tiles from the bench's tile server.`,
       ],
     );
+    if (growth.length > 0)
+      print(
+        `Heap growth by kind, from after round ${run.firstSnapshotAfter} to after round ${rounds}`,
+        markdownTable(
+          ['kind', 'more objects', 'more bytes'],
+          growth.map((kind) => [kind.kind, kind.count, kilobytes(kind.selfSize)]),
+        ),
+      );
   } finally {
     await tiles.close();
   }

@@ -10,7 +10,6 @@ import { barStyleFor } from '../../platform/system_bar_style';
 import { enterViewerSystemBars, leaveViewerSystemBars } from '../../platform/system_bars';
 import { AppIcon } from '../icon/app_icon';
 import { contentImageSourceAt } from './image_source';
-import { useAddressesReleasedOnUnmount } from './picture_address';
 import { PanZoomView } from './pan_zoom_view';
 import { fitWithin, type PictureSize } from './picture_fit';
 import { useFocusRing, useViewerKeyboard } from './viewer_keyboard';
@@ -37,7 +36,6 @@ export function FullScreenPage({ route, navigation }: RootScreenProps<'Viewer'>)
   const source = useMemo(() => contentImageSourceAt(uri), [uri]);
   const [area, setArea] = useState<PictureSize>();
   const [natural, setNatural] = useState<PictureSize>();
-  const loadedFrom = useAddressesReleasedOnUnmount();
   const closeButton = useRef<View>(null);
   const close = useCallback(() => navigation.goBack(), [navigation]);
   useViewerKeyboard(closeButton, close);
@@ -51,7 +49,6 @@ export function FullScreenPage({ route, navigation }: RootScreenProps<'Viewer'>)
   const onLayout = ({ nativeEvent: { layout } }: LayoutChangeEvent) =>
     setArea({ width: layout.width, height: layout.height });
   const onLoad = ({ source: loaded }: ImageLoadEventData) => {
-    loadedFrom(loaded.url);
     setNatural({ width: loaded.width, height: loaded.height });
   };
   const shown = area !== undefined && natural !== undefined ? fitWithin(natural, area) : undefined;

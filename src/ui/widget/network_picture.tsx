@@ -24,7 +24,6 @@ import { useTheme } from 'react-native-paper';
 
 import { AppIcon } from '../icon/app_icon';
 import { contentImageSource } from './image_source';
-import { useAddressesReleasedOnUnmount } from './picture_address';
 import { fitHeight, fitWithin, type PictureSize } from './picture_fit';
 
 export type PictureSizing = 'natural' | 'fillHeight';
@@ -66,7 +65,6 @@ function PictureView({ path, sizing, onPress, pressLabel }: NetworkPictureProps)
   // One source object per path: the web image view fetches again whenever it changes.
   const source = useMemo(() => contentImageSource(path), [path]);
   const [state, setState] = useState<PictureState>({ kind: 'loading' });
-  const loadedFrom = useAddressesReleasedOnUnmount();
   const [box, setBox] = useState<PictureSize>();
   const boxStyle = sizing === 'natural' ? styles.naturalBox : styles.fillBox;
 
@@ -91,7 +89,6 @@ function PictureView({ path, sizing, onPress, pressLabel }: NetworkPictureProps)
         : { width: layout.width, height: layout.height },
     );
   const onLoad = ({ source: loaded }: ImageLoadEventData) => {
-    loadedFrom(loaded.url);
     setState((old) =>
       old.kind === 'loaded' &&
       old.natural.width === loaded.width &&
