@@ -1,5 +1,5 @@
 import { encodePathSegment } from '../network/address';
-import type { PageRouteParams } from './routes';
+import type { PageRouteParams } from '../base/routes';
 
 /** Every content page's address starts here, so it never meets "/settings" or a file name. */
 export const pageAddressPrefix = '/page/';

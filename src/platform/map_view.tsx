@@ -2,7 +2,7 @@ import { Asset } from 'expo-asset';
 import * as L from 'leaflet';
 import { useEffect, useRef, useState } from 'react';
 
-import { mapConfig } from '../app/config';
+import { mapConfig } from '../base/config';
 import { spreadApart, type PixelPoint } from '../data/marker_spread';
 import { layout } from '../ui/layout';
 import type { MapViewMarker, MapViewProps, MarkerBitmap } from './map_view_types';

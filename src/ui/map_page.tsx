@@ -4,7 +4,7 @@ import { useTheme } from 'react-native-paper';
 
 import type { AppLocalizations } from '../../locale/app_localizations';
 import { useAppLocalizations } from '../../locale/localizations_context';
-import type { RootScreenProps } from '../app/routes';
+import type { RootScreenProps } from '../base/routes';
 import type { MapMarker } from '../data/map_markers';
 import { markerPosition } from '../data/marker_position';
 import { loadMarkerBitmap, MapView } from '../platform/map_view';

@@ -6,7 +6,7 @@ import { Drawer } from 'react-native-paper';
 
 import type { AppLocalizations } from '../../locale/app_localizations';
 import { useAppLocalizations } from '../../locale/localizations_context';
-import type { PageRouteParams, RootStackParamList } from '../app/routes';
+import type { PageRouteParams, RootStackParamList } from '../base/routes';
 import { PreferencesStore } from '../platform/preferences';
 import { drawerLayout } from './nav_drawer_style';
 import { defaultLanguage } from './settings/settings_controller';

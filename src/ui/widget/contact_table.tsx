@@ -2,7 +2,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { SocietyDetails } from '../../app/society_details';
+import type { SocietyDetails } from '../../data/society_details';
 import { layout } from '../layout';
 import { openUrl } from './open_url';
 

@@ -4,7 +4,7 @@ import { useMemo } from 'react';
 import { View } from 'react-native';
 
 import { useAppLocalizations } from '../../../locale/localizations_context';
-import type { RootStackParamList } from '../../app/routes';
+import type { RootStackParamList } from '../../base/routes';
 import type { Block } from '../../data/block';
 import { NetworkHelper } from '../../network/network_helper';
 import { NetworkPicture } from './network_picture';

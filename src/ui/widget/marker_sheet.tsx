@@ -4,7 +4,7 @@ import { List, Text, TouchableRipple, useTheme, type ListItemProps } from 'react
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppLocalizations } from '../../../locale/localizations_context';
-import type { PageRouteParams } from '../../app/routes';
+import type { PageRouteParams } from '../../base/routes';
 import type { MapMarker } from '../../data/map_markers';
 import { sheetTargets, type SheetEntry } from './marker_sheet_targets';
 

@@ -1,4 +1,4 @@
-import type { PageRouteParams } from '../../app/routes';
+import type { PageRouteParams } from '../../base/routes';
 import type { MapMarker } from '../../data/map_markers';
 
 // The same Cyrillic texts in both interface languages: they name the places' own pages.

@@ -1,5 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+/** The scheme of the links that open the phone app. */
+export const appLinkPrefix = 'vidorin://';
+
 /** The page path of the home page. */
 export const homePagePath = '';
 
