@@ -1,4 +1,8 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useNavigation } from '@react-navigation/native';
+import type {
+  NativeStackNavigationProp,
+  NativeStackScreenProps,
+} from '@react-navigation/native-stack';
 
 /** The scheme of the links that open the phone app. */
 export const appLinkPrefix = 'vidorin://';
@@ -32,3 +36,16 @@ export type RootScreenProps<Name extends keyof RootStackParamList> = NativeStack
   RootStackParamList,
   Name
 >;
+
+declare global {
+  // React Navigation's own place for the app's routes: every `useNavigation()` is typed by them.
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}
+
+/** The navigation of the app's one stack, whose `push` opens a screen over the current one. */
+export function useStackNavigation(): NativeStackNavigationProp<RootStackParamList> {
+  return useNavigation();
+}

@@ -1,12 +1,10 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-paper';
 
 import type { AppLocalizations } from '../../locale/app_localizations';
 import { useAppLocalizations } from '../../locale/localizations_context';
-import type { PageRouteParams, RootStackParamList } from '../base/routes';
+import { useStackNavigation, type PageRouteParams } from '../base/routes';
 import { PreferencesStore } from '../platform/preferences';
 import { drawerLayout } from './nav_drawer_style';
 import { defaultLanguage } from './settings/settings_controller';
@@ -58,7 +56,7 @@ interface NavDrawerProps {
 /** The home screen's side panel: the society's logo and the entries to the fixed screens. */
 export function NavDrawer({ closeDrawer }: NavDrawerProps) {
   const strings = useAppLocalizations();
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useStackNavigation();
 
   // Contact follows the stored language; it is read after the drawer has started closing.
   const openContact = async () => {

@@ -1,9 +1,7 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
-import type { RootStackParamList } from '../../base/routes';
+import { useStackNavigation } from '../../base/routes';
 import type { Region } from '../../data/region';
 import { regionGrid, tileShadow } from './media_layout';
 import { NetworkPicture } from './network_picture';
@@ -60,7 +58,7 @@ export function RegionGridRow({ regions, cell, height }: RegionGridRowProps) {
 }
 
 function RegionTile({ region }: { region: Region }) {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useStackNavigation();
   const { title, url, headerImage } = region.content;
   const open = () => navigation.push('Page', { title, url, template: region.template });
   return (
