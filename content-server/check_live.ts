@@ -6,7 +6,8 @@ import { bodyEncoding, type BodyEncoding } from '../src/network/text_decoding';
 import { mapDocumentFiles, rootPages, type Language } from './check_addresses';
 import { inspectDocument } from './check_document';
 import { failure, warning, type CheckResult, type Finding } from './check_findings';
-import { send, type Answer } from './check_live_request';
+import { send } from './check_live_request';
+import type { Answer } from './https_request';
 import type { Found } from './check_paths';
 import { pictureAnswerWarnings } from './check_pictures';
 import {
