@@ -2,7 +2,7 @@ import { findChromium } from '../e2e/harness';
 import { benchBrowserArgs } from './browser';
 
 /** A page of the app that Lighthouse loads, by its path on the web app's origin. */
-export interface LighthousePage {
+interface LighthousePage {
   name: string;
   path: string;
 }
@@ -94,7 +94,7 @@ export function figuresOf(report: LighthouseReport): LighthouseFigures {
   };
 }
 
-export interface LighthouseBrowser {
+interface LighthouseBrowser {
   /** Trusted certificates' key hashes and names that lead to this machine, as the bench's browser. */
   trustedKeyHashes: readonly string[];
   loopbackNames: readonly string[];

@@ -97,7 +97,7 @@ export async function soakRun(
 }
 
 /** How much a figure rose over each half of a soak. */
-export interface Trend {
+interface Trend {
   firstHalfRise: number;
   secondHalfRise: number;
   /** The second half's rise is within `tolerance` of the figure at the midpoint. */

@@ -22,10 +22,10 @@ import {
 } from './check_references';
 
 /** Kind to the site: no more requests at a time than a reader's browser would make. */
-export const liveConcurrency = 4;
+const liveConcurrency = 4;
 export const defaultMaxPages = 2000;
 
-export interface LiveOptions {
+interface LiveOptions {
   /** The site, as `https://host` or `https://host:port`. */
   readonly site: string;
   /** The deployment settings: the credential, and the hosts it may go to. */

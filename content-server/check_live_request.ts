@@ -4,7 +4,7 @@ import { urlToHttpOptions } from 'node:url';
 import { exchange, type Answer } from './https_request';
 
 /** A crawler waits this long for an answer; the app itself sets no limit. */
-export const requestTimeoutMillis = 30_000;
+const requestTimeoutMillis = 30_000;
 
 /**
  * The trusted authorities: the system's, plus the one given for a server with a certificate

@@ -12,7 +12,7 @@ type Send = (
   answered: (incoming: IncomingMessage) => void,
 ) => ClientRequest;
 
-export interface Exchange {
+interface Exchange {
   /** Gives up after this long with an error that says so; without it, waits as long as it takes. */
   readonly timeoutMillis?: number;
   /** Node's plain HTTP client, for a server that answers on HTTP as well. */

@@ -10,7 +10,7 @@ import type { FaultTable } from '../content-server/faults';
 import { startContentServer, type RunningContentServer } from '../content-server/server';
 
 export const root = path.resolve(__dirname, '..');
-export const artifactsDir = path.join(root, 'e2e', 'artifacts');
+const artifactsDir = path.join(root, 'e2e', 'artifacts');
 export const sampleContent = path.join(root, 'content-server', 'content');
 
 /** Fixed, because the web build has the content host baked in. */
@@ -75,7 +75,7 @@ export interface AppSession {
   close(): Promise<void>;
 }
 
-export interface OpenOptions {
+interface OpenOptions {
   /**
    * Waits for the network to fall quiet (the default). A failed answer whose body the app never
    * reads counts as loading for ever, so pages that meet faults wait for the fonts alone.
@@ -89,14 +89,14 @@ export interface OpenOptions {
   viewport?: { width: number; height: number };
 }
 
-export interface OpenedApp {
+interface OpenedApp {
   page: Page;
   /** Uncaught errors the page reported; a test ends by checking this is empty. */
   errors: string[];
   screenshot(name: string): Promise<void>;
 }
 
-export interface SessionOptions {
+interface SessionOptions {
   /** The content folder; the sample content when absent. */
   contentRoot?: string;
   /** Answers the server plays instead of the normal ones, by path; read at every request. */

@@ -8,7 +8,7 @@ export interface ContentConfig {
   readonly authPassword: string;
 }
 
-export class MissingSettingError extends Error {
+class MissingSettingError extends Error {
   constructor(readonly variable: string) {
     super(`The deployment setting ${variable} is not set; see .env.example`);
     this.name = 'MissingSettingError';

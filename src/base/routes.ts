@@ -18,7 +18,7 @@ export interface PageRouteParams {
 }
 
 /** The picture the full-screen viewer shows, by the address it was loaded from. */
-export interface ViewerRouteParams {
+interface ViewerRouteParams {
   uri: string;
 }
 

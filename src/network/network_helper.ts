@@ -8,7 +8,7 @@ import { bodyEncoding, decodeBody } from './text_decoding';
 
 export { ContentFetchError } from './content_fetch_error';
 
-export type RequestHeaders = Readonly<Record<string, string>>;
+type RequestHeaders = Readonly<Record<string, string>>;
 
 const absolutePrefix = 'https://';
 

@@ -16,7 +16,7 @@ import { AppBar } from './widget/app_bar';
 import { MarkerSheet } from './widget/marker_sheet';
 
 /** Kosovo and Metohija, where the project's places lie. */
-export const initialCamera: MapCamera = {
+const initialCamera: MapCamera = {
   target: { latitude: 42.6300296, longitude: 20.8811364 },
   zoom: 8.5,
 };

@@ -12,12 +12,12 @@ import { selectedLanguageKey } from './settings/settings_service';
 
 const logo = require('../../assets/images/logo_tesmara.png');
 
-export type DrawerTarget =
+type DrawerTarget =
   | { readonly kind: 'map' }
   | { readonly kind: 'page'; readonly params: PageRouteParams }
   | { readonly kind: 'contact' };
 
-export interface DrawerEntry {
+interface DrawerEntry {
   readonly title: string;
   readonly target: DrawerTarget;
 }

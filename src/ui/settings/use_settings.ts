@@ -4,7 +4,7 @@ import { locator } from '../../base/service_locator';
 import { SettingsController } from './settings_controller';
 import type { ThemeMode } from './settings_service';
 
-export interface SettingsSnapshot {
+interface SettingsSnapshot {
   selectedLanguage: string;
   themeMode: ThemeMode;
 }

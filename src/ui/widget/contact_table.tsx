@@ -23,7 +23,7 @@ export interface ContactLabels {
   readonly webApplication: string;
 }
 
-export type ContactRow =
+type ContactRow =
   | { readonly kind: 'heading'; readonly label: string }
   | {
       readonly kind: 'text';
@@ -38,7 +38,7 @@ function text(label: string, value: string, bold = false): ContactRow {
 }
 
 /** The sixteen rows of the contact table, in the order both pages show them. */
-export function contactRows(labels: ContactLabels, details: SocietyDetails): readonly ContactRow[] {
+function contactRows(labels: ContactLabels, details: SocietyDetails): readonly ContactRow[] {
   const [firstEmail, secondEmail] = details.emails;
   return [
     { kind: 'heading', label: details.name },
@@ -62,7 +62,7 @@ export function contactRows(labels: ContactLabels, details: SocietyDetails): rea
 }
 
 /** A link row shows the bare host name and opens it over HTTPS. */
-export function linkAddress(host: string): string {
+function linkAddress(host: string): string {
   return `https://${host}`;
 }
 

@@ -16,7 +16,7 @@ export interface AreaPoint {
   readonly y: number;
 }
 
-export interface AreaSize {
+interface AreaSize {
   readonly width: number;
   readonly height: number;
 }

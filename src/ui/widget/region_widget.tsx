@@ -32,7 +32,7 @@ export function RegionWidget({ regions }: { regions: readonly Region[] }) {
   );
 }
 
-export interface GridCell {
+interface GridCell {
   width: number;
   height: number;
 }
