@@ -11,12 +11,16 @@ const prettier = require('eslint-plugin-prettier/recommended');
  */
 const leaves = ['data', 'locale', 'base', 'icons', 'layout'];
 const layers = {
-  // Pure records, the strings table, config/locator/routes, drawn outlines, shared sizes.
+  // Pure records, the strings table, config/locator/routes, drawn outlines, shared sizes and
+  // the width of the content column.
   data: { files: ['src/data/**'], may: [] },
   locale: { files: ['locale/**'], may: [] },
   base: { files: ['src/base/**'], may: [] },
   icons: { files: ['src/ui/icon/**'], may: [] },
-  layout: { files: ['src/ui/layout.*'], may: [] },
+  layout: {
+    files: ['src/ui/layout.*', 'src/ui/content_column.*', 'src/ui/use_content_column.*'],
+    may: [],
+  },
   platform: { files: ['src/platform/**'], may: leaves },
   settings: {
     files: ['src/ui/settings/!(settings_view).{ts,tsx}'],
@@ -30,7 +34,10 @@ const layers = {
   },
   // The settings screen lives beside the settings it shows, but draws with the widgets.
   screens: {
-    files: ['src/ui/!(layout).{ts,tsx}', 'src/ui/settings/settings_view.{ts,tsx}'],
+    files: [
+      'src/ui/!(layout|content_column|use_content_column).{ts,tsx}',
+      'src/ui/settings/settings_view.{ts,tsx}',
+    ],
     may: [...leaves, 'platform', 'settings', 'network', 'bloc', 'widgets'],
   },
   earlyPaint: {

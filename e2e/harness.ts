@@ -10,7 +10,7 @@ import type { FaultTable } from '../content-server/faults';
 import { startContentServer, type RunningContentServer } from '../content-server/server';
 
 export const root = path.resolve(__dirname, '..');
-const artifactsDir = path.join(root, 'e2e', 'artifacts');
+export const artifactsDir = path.join(root, 'e2e', 'artifacts');
 export const sampleContent = path.join(root, 'content-server', 'content');
 
 /** Fixed, because the web build has the content host baked in. */
