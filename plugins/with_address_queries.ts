@@ -12,7 +12,7 @@ export const youtubePackage = 'com.google.android.youtube';
  * phone links of the texts and contact pages.
  */
 const browsableSchemes = ['https', 'http', 'vnd.youtube'] as const;
-export const appSchemes = ['mailto', 'tel'] as const;
+const appSchemes = ['mailto', 'tel'] as const;
 
 const viewedSchemes: readonly string[] = [...browsableSchemes, ...appSchemes];
 

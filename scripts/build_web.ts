@@ -24,7 +24,7 @@ const root = path.resolve(__dirname, '..');
  * (most of Paper's components, for one) leave the bundle. Both flags are needed; the second
  * lets the whole graph be known before the unused code is dropped.
  */
-export const webExportFlags = {
+const webExportFlags = {
   EXPO_UNSTABLE_TREE_SHAKING: '1',
   EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
 } as const;
