@@ -16,7 +16,7 @@ export interface AreaPoint {
   readonly y: number;
 }
 
-interface AreaSize {
+export interface AreaSize {
   readonly width: number;
   readonly height: number;
 }
