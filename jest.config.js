@@ -31,9 +31,14 @@ function platformProject(platform, testMatch, { ignored = [], setupFiles = [] } 
       ],
     },
     testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', ...ignored],
-    moduleNameMapper: Object.fromEntries(
-      Object.entries(aliases).map(([name, file]) => [`^${name}$`, `<rootDir>/${file}`]),
-    ),
+    moduleNameMapper: {
+      ...Object.fromEntries(
+        Object.entries(aliases).map(([name, file]) => [`^${name}$`, `<rootDir>/${file}`]),
+      ),
+      // One of Paper's components alone (see metro.config.js), from the build of its index here.
+      '^react-native-paper/components/(.*)$':
+        '<rootDir>/node_modules/react-native-paper/lib/commonjs/components/$1',
+    },
     setupFiles: ['<rootDir>/jest.setup.ts', ...setupFiles],
     transformIgnorePatterns: [
       'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/flash-list|react-native-paper|react-native-render-html|@native-html/.*|react-native-youtube-iframe|react-native-drawer-layout|react-native-maps))',

@@ -1,5 +1,11 @@
 /** @jest-environment node */
-import { figuresOf, parsePageList, type LighthouseReport } from './lighthouse';
+import {
+  diagnosesOf,
+  figuresOf,
+  medianFigures,
+  parsePageList,
+  type LighthouseReport,
+} from './lighthouse';
 
 describe('parsePageList', () => {
   it('reads name=path pairs', () => {
@@ -72,6 +78,55 @@ describe('figuresOf', () => {
       'The page loaded too slowly',
       'failed requests: 401 https://content.example.org/.json, failed https://i.ytimg.com/vi/x/0.jpg',
       'largest-contentful-paint: NO_LCP',
+    ]);
+  });
+});
+
+describe('medianFigures', () => {
+  const run = (performance: number, lcp: number, problems: string[] = []) => ({
+    performance,
+    firstContentfulPaintMs: 800,
+    largestContentfulPaintMs: lcp,
+    totalBlockingTimeMs: 2000,
+    cumulativeLayoutShift: 0.01,
+    totalBytes: 500_000,
+    problems,
+  });
+
+  it('takes each figure in the middle of the runs, and keeps every problem once', () => {
+    const figures = medianFigures([
+      run(52, 5500, ['slow']),
+      run(47, 5900),
+      run(50, Number.NaN, ['slow', 'NO_LCP']),
+    ]);
+    expect(figures.performance).toBe(50);
+    // A run without the figure does not count towards it.
+    expect(figures.largestContentfulPaintMs).toBe(5700);
+    expect(figures.problems).toEqual(['slow', 'NO_LCP']);
+  });
+});
+
+describe('diagnosesOf', () => {
+  it('names the failing audits with their values and the element of the LCP', () => {
+    const report: LighthouseReport = {
+      categories: { performance: { score: 0.5 } },
+      audits: {
+        'unused-javascript': { score: 0, displayValue: 'Potential savings of 105 KiB' },
+        'bootup-time': { score: 1, displayValue: '0.2 s' },
+        'render-blocking-resources': { score: null, errorMessage: 'trace failed' },
+        'largest-contentful-paint-element': {
+          score: 0,
+          displayValue: '5,500 ms',
+          details: {
+            type: 'list',
+            items: [{ items: [{ node: { snippet: '<img src="a.webp">' } }] }],
+          },
+        },
+      },
+    };
+    expect(diagnosesOf(report)).toEqual([
+      'unused JS: Potential savings of 105 KiB',
+      'LCP element: 5,500 ms, <img src="a.webp">',
     ]);
   });
 });

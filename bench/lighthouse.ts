@@ -1,5 +1,6 @@
 import { findChromium } from '../e2e/harness';
 import { benchBrowserArgs } from './browser';
+import { median } from './stats';
 
 /** A page of the app that Lighthouse loads, by its path on the web app's origin. */
 interface LighthousePage {
@@ -44,7 +45,14 @@ export interface LighthouseReport {
   categories: Record<string, { score: number | null } | undefined>;
   audits: Record<
     string,
-    { numericValue?: number; errorMessage?: string; details?: unknown } | undefined
+    | {
+        numericValue?: number;
+        score?: number | null;
+        displayValue?: string;
+        errorMessage?: string;
+        details?: unknown;
+      }
+    | undefined
   >;
   runWarnings?: string[];
   runtimeError?: { message?: string };
@@ -70,6 +78,68 @@ function failedRequests(report: LighthouseReport): string[] {
       ? [`${status > 0 ? status : 'failed'} ${String(item.url)}`]
       : [];
   });
+}
+
+/** The audits that say what holds a score down, by their ids and what they are called here. */
+const diagnoses = {
+  'render-blocking-resources': 'render-blocking',
+  'unused-javascript': 'unused JS',
+  'bootup-time': 'script evaluation',
+  'mainthread-work-breakdown': 'main-thread work',
+  'largest-contentful-paint-element': 'LCP element',
+  'lcp-lazy-loaded': 'LCP picture lazy-loaded',
+  'prioritize-lcp-image': 'LCP picture not preloaded',
+  'layout-shifts': 'layout shifts',
+} as const;
+
+/** The audits whose first element is worth naming. */
+const elementAudits = new Set(['largest-contentful-paint-element', 'layout-shifts']);
+
+function textOf(value: unknown): string | undefined {
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+/** The first element named in an audit's details, as Lighthouse shows it (a snippet of markup). */
+function elementOf(details: unknown): string | undefined {
+  if (typeof details !== 'object' || details === null) return undefined;
+  if ('snippet' in details && typeof details.snippet === 'string') return details.snippet;
+  for (const value of Object.values(details)) {
+    const found = elementOf(value);
+    if (found !== undefined) return found;
+  }
+  return undefined;
+}
+
+/**
+ * What Lighthouse says holds a page's score down: each failing audit of `diagnoses` with its
+ * displayed value (time or bytes to save) and, for the LCP element, the element itself.
+ */
+export function diagnosesOf(report: LighthouseReport): string[] {
+  return Object.entries(diagnoses).flatMap(([id, name]) => {
+    const audit = report.audits[id];
+    if (audit === undefined || audit.score === 1 || audit.score === null) return [];
+    const shown = textOf(audit.displayValue);
+    const element = elementAudits.has(id) ? elementOf(audit.details) : undefined;
+    const said = [shown, element].filter((part) => part !== undefined).join(', ');
+    return said === '' ? [] : [`${name}: ${said}`];
+  });
+}
+
+/** The median of each figure over repeated runs of one page; problems of any run are kept. */
+export function medianFigures(runs: readonly LighthouseFigures[]): LighthouseFigures {
+  const of = (pick: (figures: LighthouseFigures) => number) => {
+    const known = runs.map(pick).filter((value) => !Number.isNaN(value));
+    return known.length === 0 ? Number.NaN : median(known);
+  };
+  return {
+    performance: of((figures) => figures.performance),
+    firstContentfulPaintMs: of((figures) => figures.firstContentfulPaintMs),
+    largestContentfulPaintMs: of((figures) => figures.largestContentfulPaintMs),
+    totalBlockingTimeMs: of((figures) => figures.totalBlockingTimeMs),
+    cumulativeLayoutShift: of((figures) => figures.cumulativeLayoutShift),
+    totalBytes: of((figures) => figures.totalBytes),
+    problems: [...new Set(runs.flatMap((figures) => figures.problems))],
+  };
 }
 
 export function figuresOf(report: LighthouseReport): LighthouseFigures {
@@ -100,6 +170,14 @@ interface LighthouseBrowser {
   loopbackNames: readonly string[];
 }
 
+/** One audit of one address: its figures and what holds it down. */
+export interface LighthouseRun {
+  figures: LighthouseFigures;
+  diagnoses: string[];
+  /** The whole report, for a closer look. */
+  report: unknown;
+}
+
 /**
  * Runs Lighthouse's default (mobile) performance audit on each address in a Chromium of its
  * own: a phone's screen, a slow 4G network and a CPU four times slower, all simulated.
@@ -107,7 +185,7 @@ interface LighthouseBrowser {
 export async function lighthouseRuns(
   urls: readonly string[],
   browser: LighthouseBrowser,
-): Promise<LighthouseFigures[]> {
+): Promise<LighthouseRun[]> {
   const { default: lighthouse } = await import('lighthouse');
   const launcher = await import('chrome-launcher');
   const root = process.getuid?.() === 0;
@@ -121,7 +199,7 @@ export async function lighthouseRuns(
     ],
   });
   try {
-    const figures: LighthouseFigures[] = [];
+    const runs: LighthouseRun[] = [];
     for (const url of urls) {
       const result = await lighthouse(url, {
         port: chrome.port,
@@ -130,9 +208,13 @@ export async function lighthouseRuns(
         onlyCategories: ['performance'],
       });
       if (result === undefined) throw new Error(`Lighthouse gave no result for ${url}`);
-      figures.push(figuresOf(result.lhr));
+      runs.push({
+        figures: figuresOf(result.lhr),
+        diagnoses: diagnosesOf(result.lhr),
+        report: result.lhr,
+      });
     }
-    return figures;
+    return runs;
   } finally {
     chrome.kill();
   }

@@ -15,7 +15,13 @@ import { exportChunks, exportSizes, sizeOf } from './bundle_size';
 import { fetchedBeforeContent, scriptsBeforeContent, type ColdLoad } from './cold_load';
 import { firstContentRuns, type FirstContentRuns } from './first_content';
 import { fetchedKinds } from './fetched_kinds';
-import { lighthouseRuns, parsePageList, type LighthouseFigures } from './lighthouse';
+import {
+  lighthouseRuns,
+  medianFigures,
+  parsePageList,
+  type LighthouseFigures,
+  type LighthouseRun,
+} from './lighthouse';
 import { longPageRun, type LongPageRun } from './long_page';
 import { machineLine } from './machine';
 import { parseSpeed } from './parse_speed';
@@ -54,10 +60,20 @@ const settings = {
   parse: { size: 5 * 1024 * 1024, runs: 30 },
   /** The packages named one by one in the bundle's breakdown; the rest share a row. */
   packagesShown: 30,
-  /** More pages join as the app gives them addresses of their own. */
-  lighthousePages: parsePageList(process.env.BENCH_LIGHTHOUSE_PAGES ?? 'home=/'),
+  /** The home page, a place's page (a picture, texts and a video still) and the map. */
+  lighthousePages: parsePageList(
+    process.env.BENCH_LIGHTHOUSE_PAGES ??
+      'home=/,place=/page/mesta/velika-hoca?title=%D0%92%D0%B5%D0%BB%D0%B8%D0%BA%D0%B0%20' +
+        '%D0%A5%D0%BE%D1%87%D0%B0&template=podkategorija_mesto,map=/map',
+  ),
+  /** Each page on each server, one run after another; the table gives the medians. */
+  lighthouseRuns: Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3),
   soak: { rounds: 200, every: 20, tolerance: 0.01 },
 } as const;
+
+const resultsFolder = path.join(__dirname, 'results');
+/** The run's start, in the names of the files it keeps. */
+const runStamp = new Date().toISOString().replace(/[:.]/g, '-');
 
 const benchmarks = [
   'parse',
@@ -464,28 +480,54 @@ async function benchLighthouse(builds: { app: WebBuild; nginx: WebBuild }, resul
       { server: 'nginx example', origin: `https://${nginxNames.app}:${ports.nginx}` },
     ];
     const rows: { page: string; server: string; figures: LighthouseFigures }[] = [];
+    const reports = path.join(resultsFolder, `lighthouse-${runStamp}`);
+    mkdirSync(reports, { recursive: true });
+    const diagnosed: string[] = [];
     for (const { server, origin } of servers) {
-      const figures = await lighthouseRuns(
-        pages.map((page) => `${origin}${page.path}`),
-        browser,
-      );
-      figures.forEach((each, index) =>
-        rows.push({ page: pages[index]?.name ?? '', server, figures: each }),
-      );
+      const runs: LighthouseRun[][] = pages.map(() => []);
+      for (let round = 0; round < settings.lighthouseRuns; round++) {
+        const done = await lighthouseRuns(
+          pages.map((page) => `${origin}${page.path}`),
+          browser,
+        );
+        done.forEach((run, index) => runs[index]?.push(run));
+      }
+      pages.forEach((page, index) => {
+        const pageRuns = runs[index] ?? [];
+        const scores = pageRuns.map((run) => run.figures.performance).join(', ');
+        const last = pageRuns.at(-1);
+        pageRuns.forEach((run, round) =>
+          writeFileSync(
+            path.join(reports, `${page.name}-${server.replace(/ /g, '-')}-${round + 1}.json`),
+            JSON.stringify(run.report),
+          ),
+        );
+        rows.push({
+          page: page.name,
+          server,
+          figures: medianFigures(pageRuns.map((run) => run.figures)),
+        });
+        diagnosed.push(
+          `${page.name} on the ${server} (scores ${scores}): ${last?.diagnoses.join('; ') ?? ''}`,
+        );
+      });
     }
     results.lighthouse = rows;
     const problems = rows.flatMap(({ page, server, figures }) =>
       figures.problems.map((problem) => `${page} on the ${server}: ${problem}`),
     );
     print(
-      'Lighthouse, mobile (simulated slow 4G and a 4× slower CPU)',
+      `Lighthouse, mobile (simulated slow 4G and a 4× slower CPU), median of ${settings.lighthouseRuns}`,
       markdownTable(
         ['page', 'server', 'performance', 'FCP', 'LCP', 'TBT', 'CLS', 'total bytes'],
         rows.map(({ page, server, figures }) => lighthouseRow(page, server, figures)),
       ),
       [
         `Pages: ${pages.map((page) => `${page.name} (${page.path})`).join(', ')}; more with ` +
-          'BENCH_LIGHTHOUSE_PAGES=name=/path,... once the app gives them addresses.',
+          `BENCH_LIGHTHOUSE_PAGES=name=/path,...; median of ${settings.lighthouseRuns} runs ` +
+          `each (BENCH_LIGHTHOUSE_RUNS); the reports are in ${path.relative(root, reports)}.`,
+        'What holds each down, from its last run:',
+        ...diagnosed.map((line) => `- ${line}`),
         ...problems,
       ],
     );
@@ -590,9 +632,8 @@ async function main(): Promise<void> {
   if (chosen('phones')) benchPhones(results);
   if (chosen('lighthouse')) await benchLighthouse(builds, results);
   if (chosen('soak')) await benchSoak(builds.app, results);
-  const folder = path.join(__dirname, 'results');
-  mkdirSync(folder, { recursive: true });
-  const file = path.join(folder, `${new Date().toISOString().replace(/[:.]/g, '-')}.json`);
+  mkdirSync(resultsFolder, { recursive: true });
+  const file = path.join(resultsFolder, `${runStamp}.json`);
   writeFileSync(file, JSON.stringify(results, undefined, 2));
   console.log(`\nAll figures: ${path.relative(root, file)}`);
 }

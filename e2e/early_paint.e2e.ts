@@ -197,6 +197,32 @@ describe('the early view of the home page', () => {
     assert.deepEqual(errors, []);
   });
 
+  const velikaHoca =
+    '/page/mesta/velika-hoca?title=%D0%92%D0%B5%D0%BB%D0%B8%D0%BA%D0%B0%20%D0%A5%D0%BE%D1%87%D0%B0&template=podkategorija_mesto';
+
+  it("asks for a content page's document early, draws nothing, and hands it to the app", async () => {
+    const document = '/mesta/velika-hoca.json';
+    const early = await newPage();
+    await early.page.route(appScripts, (route) => route.abort());
+    let before = homeRequests(document);
+    await early.page.goto(`${session.server.url}${velikaHoca}`);
+    await early.page.waitForLoadState('networkidle');
+    assert.equal(homeRequests(document) - before, 1);
+    assert.equal(await early.page.evaluate(() => window.earlyViewSeen), undefined);
+    assert.deepEqual(early.errors, []);
+
+    const { page, errors } = await newPage();
+    before = homeRequests(document);
+    await page.goto(`${session.server.url}${velikaHoca}`);
+    await page
+      .getByText('Село винограда, камених кућа и уских сокака који се пењу уз брдо.')
+      .waitFor();
+    await page.waitForLoadState('networkidle');
+    assert.equal(homeRequests(document) - before, 1);
+    assert.equal(await page.evaluate(() => window.earlyViewSeen), undefined);
+    assert.deepEqual(errors, []);
+  });
+
   it('does nothing on any other address', async () => {
     const { page, errors } = await newPage();
     const before = session.server.requests.length;
@@ -208,4 +234,23 @@ describe('the early view of the home page', () => {
     assert.equal(await page.evaluate(() => window.earlyViewSeen), undefined);
     assert.deepEqual(errors, []);
   });
+
+  // Without the app's scripts, so that every request seen is the early script's. The last two
+  // are no pages of ours: one names another host, one climbs out of its folder.
+  const otherAddresses = ['/map', '/page/https:/localhost:9/x', '/page/a%2F..%2Fb'];
+  for (const address of otherAddresses) {
+    it(`asks for nothing on ${address}`, async () => {
+      const { page, errors } = await newPage();
+      await page.route(appScripts, (route) => route.abort());
+      const before = session.server.requests.length;
+      await page.goto(`${session.server.url}${address}`);
+      await page.waitForLoadState('networkidle');
+      const documents = session.server.requests
+        .slice(before)
+        .filter((request) => request.path.endsWith('.json'));
+      assert.deepEqual(documents, []);
+      assert.equal(await page.evaluate(() => window.earlyViewSeen), undefined);
+      assert.deepEqual(errors, []);
+    });
+  }
 });

@@ -1,4 +1,5 @@
 import { localeFor, lookupAppLocalizations } from '../../locale/app_localizations';
+import { pageForAddress } from '../app/page_address';
 import { basicAuthorization, documentAddress, pageDocumentPath } from '../network/address';
 import { bodyEncoding, decodeBody } from '../network/text_decoding';
 import { defaultLanguage } from '../ui/settings/settings_controller';
@@ -40,13 +41,24 @@ function bodyReady(): Promise<void> {
 }
 
 /**
- * On the home address, asks for the home document at once and draws it before the app's code
- * has run; the app then takes the same response over. Anywhere else it does nothing.
+ * The document path that the app's first screen asks for at this address: the home page's, a
+ * content page's (read by the app's own rules for addresses, so nothing else can be named), or
+ * nothing.
+ */
+function firstDocumentPath(location: Location): string | undefined {
+  if (location.pathname === '/') return '';
+  return pageForAddress(`${location.pathname}${location.search}`)?.url;
+}
+
+/**
+ * Asks for the first screen's document at once, before the app's code has run, and on the home
+ * address draws it; the app then takes the same response over. Anywhere else it does nothing.
  */
 export function startEarlyHome(settings: EarlyPaintSettings): void {
-  if (window.location.pathname !== '/') return;
+  const path = firstDocumentPath(window.location);
+  if (path === undefined) return;
   const language = storedLanguage();
-  const address = documentAddress(settings.pageHost, pageDocumentPath('', language));
+  const address = documentAddress(settings.pageHost, pageDocumentPath(path, language));
   const response = fetch(address, {
     headers: { authorization: basicAuthorization(settings.authUser, settings.authPassword) },
     credentials: 'omit',
@@ -67,9 +79,10 @@ export function startEarlyHome(settings: EarlyPaintSettings): void {
   window.vidorinEarlyHome = handoff;
 
   const flagAddress = settings.flags[language];
-  // The dark setting shows another theme, which the early view does not imitate.
+  // The dark setting shows another theme, which the early view does not imitate; a content
+  // page has a layout of its own, which it does not draw either.
   const dark = window.matchMedia?.('(prefers-color-scheme: dark)').matches === true;
-  if (flagAddress === undefined || dark) return;
+  if (flagAddress === undefined || dark || path !== '') return;
   const paint = async () => {
     const json = await documentOf(await response);
     const plan = json === undefined ? undefined : earlyPaintPlan(json);

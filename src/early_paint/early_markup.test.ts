@@ -32,6 +32,20 @@ describe('earlyMarkup', () => {
     expect(drawn(html)?.innerHTML).toBe(expected);
   });
 
+  // Drawn with their blanks kept, as the app draws its texts: so blanks are collapsed first, as
+  // the app collapses them, across elements too, and dropped at a part's start and end.
+  it.each([
+    ['<p>  Пре \n\t после  </p>', '<div class="ve-p">Пре после</div>'],
+    [
+      'Текст <strong> веза </strong> даље ',
+      '<div class="ve-text">Текст <span class="ve-bold">веза </span>даље</div>',
+    ],
+    ['ред  <br>  други', '<div class="ve-text">ред<br>други</div>'],
+    ['Пре \n<p>\n После</p>', '<div class="ve-text">Пре</div><div class="ve-p">После</div>'],
+  ])('collapses the blanks of %j as the app does', (html, expected) => {
+    expect(drawn(html)?.innerHTML).toBe(expected);
+  });
+
   it.each([
     ['a list', '<ul><li>један</li></ul>'],
     ['a heading', '<h2>Наслов</h2>'],

@@ -51,6 +51,42 @@ export function earlyTreatment(tagName: string): EarlyTreatment {
 
 class Unsupported extends Error {}
 
+/**
+ * The blanks of one part's text, collapsed as the app collapses them before it draws its texts
+ * with their blanks kept: the part is drawn with its blanks kept too, so that its lines end
+ * where the app's end, a wrapped line's last blank included.
+ */
+class Blanks {
+  private before = true;
+  private readonly texts: Text[] = [];
+
+  text(raw: string, doc: Document): Text | undefined {
+    let text = raw.replace(/[ \t\n\r\f]+/g, ' ');
+    if (this.before && text.startsWith(' ')) text = text.slice(1);
+    if (text === '') return undefined;
+    this.before = text.endsWith(' ');
+    // Long words get the same places to break as in the app, so lines end where its lines end.
+    const node = doc.createTextNode(breakLongRuns(text));
+    this.texts.push(node);
+    return node;
+  }
+
+  /** The blanks before a line break or at the part's end, which the app drops. */
+  trimEnd(): void {
+    for (let last = this.texts.at(-1); last !== undefined; last = this.texts.at(-1)) {
+      if (!last.data.endsWith(' ')) return;
+      last.data = last.data.trimEnd();
+      if (last.data !== '') return;
+      this.texts.pop();
+    }
+  }
+
+  lineBreak(): void {
+    this.trimEnd();
+    this.before = true;
+  }
+}
+
 const elementNode = 1;
 const textNode = 3;
 
@@ -58,12 +94,12 @@ const textNode = 3;
  * Copies one node of inline content as new elements: only text and the classes above, no
  * attribute of the markup, so nothing in it can load, run or be followed.
  */
-function copyInline(node: Node, target: Node, doc: Document, depth: number): void {
+function copyInline(node: Node, target: Node, doc: Document, depth: number, blanks: Blanks): void {
   // The app drops what lies deeper; the early view stops before it.
   if (depth > maxHtmlNesting) throw new Unsupported();
   if (node.nodeType === textNode) {
-    // Long words get the same places to break as in the app, so lines end where its lines end.
-    target.appendChild(doc.createTextNode(breakLongRuns(node.textContent ?? '')));
+    const text = blanks.text(node.textContent ?? '', doc);
+    if (text !== undefined) target.appendChild(text);
     return;
   }
   if (node.nodeType !== elementNode) return;
@@ -74,12 +110,13 @@ function copyInline(node: Node, target: Node, doc: Document, depth: number): voi
     case 'lineBreak':
       // A break that ends its block adds a line in the app but not in a browser.
       if (node.nextSibling === null) throw new Unsupported();
+      blanks.lineBreak();
       target.appendChild(doc.createElement('br'));
       return;
     case 'inline': {
       const span = doc.createElement('span');
       span.className = treatment.className;
-      copyChildren(node, span, doc, depth);
+      copyChildren(node, span, doc, depth, blanks);
       target.appendChild(span);
       return;
     }
@@ -88,8 +125,15 @@ function copyInline(node: Node, target: Node, doc: Document, depth: number): voi
   }
 }
 
-function copyChildren(source: Node, target: Node, doc: Document, depth: number): void {
-  for (const child of Array.from(source.childNodes)) copyInline(child, target, doc, depth + 1);
+function copyChildren(
+  source: Node,
+  target: Node,
+  doc: Document,
+  depth: number,
+  blanks: Blanks,
+): void {
+  for (const child of Array.from(source.childNodes))
+    copyInline(child, target, doc, depth + 1, blanks);
 }
 
 const isBlank = (node: Node) =>
@@ -113,7 +157,7 @@ export function earlyMarkup(html: string, doc: Document): EarlyMarkup {
   template.innerHTML = html;
   const body = doc.createElement('div');
   body.className = earlyClass.body;
-  let run: HTMLElement | undefined;
+  let run: { part: HTMLElement; blanks: Blanks } | undefined;
   for (const child of Array.from(template.content.childNodes)) {
     const treatment =
       child.nodeType === elementNode ? earlyTreatment((child as Element).tagName) : undefined;
@@ -122,30 +166,34 @@ export function earlyMarkup(html: string, doc: Document): EarlyMarkup {
     if (treatment?.kind !== 'paragraph' && run === undefined && isBlank(child)) continue;
     try {
       if (treatment?.kind === 'paragraph') {
+        run?.blanks.trimEnd();
         run = undefined;
         const paragraph = doc.createElement('div');
         paragraph.className = treatment.className;
-        copyChildren(child, paragraph, doc, 1);
+        const blanks = new Blanks();
+        copyChildren(child, paragraph, doc, 1, blanks);
+        blanks.trimEnd();
         body.appendChild(paragraph);
       } else {
         // A run of text and inline elements is one part: it is drawn whole or not at all.
-        const part = run ?? doc.createElement('div');
+        const current = run ?? { part: doc.createElement('div'), blanks: new Blanks() };
         const copy = doc.createElement('div');
-        copyInline(child, copy, doc, 1);
+        copyInline(child, copy, doc, 1, current.blanks);
         if (run === undefined) {
-          part.className = earlyClass.text;
-          body.appendChild(part);
-          run = part;
+          current.part.className = earlyClass.text;
+          body.appendChild(current.part);
+          run = current;
         }
-        while (copy.firstChild !== null) part.appendChild(copy.firstChild);
+        while (copy.firstChild !== null) current.part.appendChild(copy.firstChild);
       }
     } catch (error) {
       if (!(error instanceof Unsupported)) throw error;
       // A run cut short would lay its lines out anew: the whole run goes. (The run before a
       // block that cannot be drawn goes too; too little is drawn rather than something wrong.)
-      run?.remove();
+      run?.part.remove();
       return { body, complete: false };
     }
   }
+  run?.blanks.trimEnd();
   return { body, complete: true };
 }

@@ -51,7 +51,7 @@ export function earlyStylesheet(): string {
 #vidorin-early .ve-tile-title{display:block;text-align:center;font:${regionGrid.titleWeight} 14px/20px ${look.themeFont};letter-spacing:0.25px;color:${regionGrid.titleColour};white-space:pre-wrap;overflow-wrap:break-word}
 #vidorin-early .ve-gap{height:${layout.gridToBlocksGap}px}
 #vidorin-early .ve-block{padding:${layout.blockInset}px}
-#vidorin-early .${earlyClass.text},#vidorin-early .${earlyClass.paragraph},#vidorin-early .${earlyClass.division}{display:block;font-family:${look.systemFont};color:${look.onBackground};overflow-wrap:break-word}
+#vidorin-early .${earlyClass.text},#vidorin-early .${earlyClass.paragraph},#vidorin-early .${earlyClass.division}{display:block;font-family:${look.systemFont};color:${look.onBackground};white-space:pre-wrap;overflow-wrap:break-word}
 #vidorin-early .${earlyClass.paragraph}{margin:${paragraphMargin()}px 0}
 #vidorin-early .${earlyClass.bold}{font-weight:bold}
 #vidorin-early .${earlyClass.italic}{font-style:italic}

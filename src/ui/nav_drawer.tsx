@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Drawer } from 'react-native-paper';
+import DrawerItem from 'react-native-paper/components/Drawer/DrawerItem';
 
 import type { AppLocalizations } from '../../locale/app_localizations';
 import { useAppLocalizations } from '../../locale/localizations_context';
@@ -96,7 +96,7 @@ export function NavDrawer({ closeDrawer }: NavDrawerProps) {
       </View>
       <View style={styles.entries}>
         {drawerEntries(strings).map((entry) => (
-          <Drawer.Item key={entry.title} label={entry.title} onPress={() => open(entry.target)} />
+          <DrawerItem key={entry.title} label={entry.title} onPress={() => open(entry.target)} />
         ))}
       </View>
     </ScrollView>

@@ -1,6 +1,8 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, Modal, PanResponder, Pressable, StyleSheet, View } from 'react-native';
-import { List, Text, TouchableRipple, useTheme, type ListItemProps } from 'react-native-paper';
+import { Text, TouchableRipple, useTheme } from 'react-native-paper';
+import ListIcon from 'react-native-paper/components/List/ListIcon';
+import ListItem, { type Props as ListItemProps } from 'react-native-paper/components/List/ListItem';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppLocalizations } from '../../../locale/localizations_context';
@@ -100,7 +102,7 @@ function SheetHeading({ entry, onOpen }: EntryProps) {
 function SheetRow({ entry, left, onOpen }: EntryProps & Pick<ListItemProps, 'left'>) {
   const { page } = entry;
   return (
-    <List.Item
+    <ListItem
       title={entry.title}
       left={left}
       onPress={page === undefined ? undefined : () => onOpen(page)}
@@ -155,12 +157,12 @@ export function MarkerSheet({ marker, onClose, onOpen }: MarkerSheetProps) {
           <View style={styles.headingGap} />
           <SheetRow
             entry={targets.aboutPlace}
-            left={(props) => <List.Icon {...props} icon="account-group" />}
+            left={(props) => <ListIcon {...props} icon="account-group" />}
             onOpen={onOpen}
           />
           <SheetRow
             entry={targets.choreographies}
-            left={(props) => <List.Icon {...props} icon="video" />}
+            left={(props) => <ListIcon {...props} icon="video" />}
             onOpen={onOpen}
           />
         </Animated.View>

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-import { FAB } from 'react-native-paper';
+// Paper's FAB module alone: its index's FAB brings the FAB group and with it Paper's cards.
+import FAB from 'react-native-paper/components/FAB/FAB';
 
 import { useAppLocalizations } from '../../../locale/localizations_context';
 import type { Block } from '../../data/block';
