@@ -1,6 +1,6 @@
 import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
 
-import { addressForPage, pageForAddress } from './page_address';
+import { addressForPage, pageForAddress } from '../network/page_address';
 import type { RootStackParamList } from '../base/routes';
 
 const settingsPath = /^\/?settings\/?(?:[?#].*)?$/;

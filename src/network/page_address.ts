@@ -1,4 +1,4 @@
-import { encodePathSegment } from '../network/address';
+import { encodePathSegment } from './address';
 import type { PageRouteParams } from '../base/routes';
 
 /** Every content page's address starts here, so it never meets "/settings" or a file name. */
