@@ -2,6 +2,8 @@ import assert from 'node:assert/strict';
 import { rmSync } from 'node:fs';
 import { after, before, describe, it } from 'node:test';
 
+import type { Page } from 'playwright-core';
+
 import { contentFolderWith, phoneViewport, startSession, type AppSession } from './harness';
 
 /** A home page with a large picture, a small one, a broken one and a gallery. */
@@ -26,6 +28,18 @@ const homePage = {
   },
 };
 
+/** Reloads the page with the large picture's download held until the function given back runs. */
+async function reloadHoldingLargePicture(page: Page): Promise<() => void> {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/uploads/kolo-large.webp', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.reload();
+  return release;
+}
+
 // The page column less the blocks' 8-unit surround on each side.
 const blockWidth = phoneViewport.width - 16;
 
@@ -43,13 +57,7 @@ describe('image blocks and the full-screen viewer', () => {
 
   it('takes no height while a picture loads, then shows it at natural size or scaled down', async () => {
     const { page, errors, screenshot } = await session.open('/');
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route('**/uploads/kolo-large.webp', async (route) => {
-      await held;
-      await route.continue();
-    });
-    await page.reload();
+    const release = await reloadHoldingLargePicture(page);
     const following = page.getByText('A small picture');
     await following.waitFor();
     const topWhileLoading = (await following.boundingBox())?.y ?? NaN;
@@ -69,6 +77,41 @@ describe('image blocks and the full-screen viewer', () => {
     // Once the fade-in has run its course.
     await page.waitForFunction(() => document.getAnimations().length === 0);
     await screenshot('image-blocks');
+    assert.deepEqual(errors, []);
+  });
+
+  it('cannot open a picture in the viewer before it has loaded', async () => {
+    const { page, errors } = await session.open('/');
+    const release = await reloadHoldingLargePicture(page);
+    const openers = page.getByRole('button', { name: 'Отвори слику' });
+    // The small picture has loaded and can be opened; the held one is not offered at all.
+    await page.waitForFunction(
+      () => document.querySelectorAll('[role="button"] img[src^="blob:"]').length === 1,
+    );
+    assert.equal(await openers.count(), 1);
+    // Nor does a tap where it is to come, or on the frame of no height it loads in.
+    const above = await page.getByText('Above the pictures').boundingBox();
+    assert.ok(above);
+    await page.mouse.click(phoneViewport.width / 2, above.y + above.height + 10);
+    const frames = await page.evaluate(() => {
+      const flat = [...document.querySelectorAll('[role="button"], [aria-disabled="true"]')].filter(
+        (element) => {
+          const box = element.getBoundingClientRect();
+          return box.height === 0 && box.width > 0;
+        },
+      );
+      for (const element of flat) (element as HTMLElement).click();
+      return flat.length;
+    });
+    assert.ok(frames > 0, 'the loading frame is not in the page');
+    const close = page.getByRole('button', { name: 'Затвори' });
+    assert.equal(await close.count(), 0);
+
+    release();
+    await page.waitForFunction(
+      () => document.querySelectorAll('[role="button"] img[src^="blob:"]').length === 2,
+    );
+    assert.equal(await openers.count(), 2);
     assert.deepEqual(errors, []);
   });
 

@@ -374,10 +374,10 @@ describe('the nginx example config, serving the sample content and a web app', (
   }
 
   it('leaves pictures other than SVG as they are', async () => {
-    const answer = await get('/uploads/vez.png', { authorization, 'accept-encoding': 'br, gzip' });
+    const answer = await get('/uploads/vez.webp', { authorization, 'accept-encoding': 'br, gzip' });
     assert.equal(answer.status, 200);
     assert.equal(answer.headers['content-encoding'], undefined);
-    assert.ok(answer.bytes.equals(readFileSync(path.join(sampleContent, 'uploads/vez.png'))));
+    assert.ok(answer.bytes.equals(readFileSync(path.join(sampleContent, 'uploads/vez.webp'))));
   });
 
   for (const [coding, suffix] of [

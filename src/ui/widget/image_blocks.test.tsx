@@ -108,12 +108,19 @@ describe('the address and credential of a picture', () => {
 });
 
 describe('a block picture', () => {
-  it('takes no height and cannot be tapped while it loads', () => {
+  it('takes no height and cannot be tapped while it loads', async () => {
     renderPage(<SlikaBlockWidget block={slika('/uploads/kolo.png')} />);
     blockPicture().layOut(374);
     expect(blockPicture().frame()).toHaveStyle({ height: 0 });
     expect(screen.queryByRole('button')).toBeNull();
     expect(iconNames()).toEqual([]);
+    // A press that reaches its frame all the same opens nothing.
+    const frame = blockPicture().frame();
+    if (frame === null) throw new Error('the picture has no frame');
+    fireEvent.press(frame);
+    await settle();
+    expect(navigation.getCurrentRoute()?.name).not.toBe('Viewer');
+    expect(enterViewerSystemBars).not.toHaveBeenCalled();
   });
 
   it.each([
