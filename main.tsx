@@ -6,7 +6,7 @@ import { MyApp } from './src/app/my_app';
 import { startUp } from './src/app/start_up';
 import { dismissEarlyHome, earlyHomeAppStarted } from './src/platform/early_home';
 import { registerServiceWorker } from './src/platform/service_worker';
-import { installTestProbes } from './src/platform/test_probes';
+import { installTestProbes } from './src/app/test_probes';
 import type { SettingsController } from './src/ui/settings/settings_controller';
 
 type Start =

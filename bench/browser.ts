@@ -39,7 +39,7 @@ export function launchBenchBrowser(trustedKeyHashes: readonly string[]): Promise
   });
 }
 
-export interface BenchPage {
+interface BenchPage {
   page: Page;
   cdp: CDPSession;
   context: BrowserContext;
@@ -57,7 +57,7 @@ export async function openBenchPage(browser: Browser, cpuSlowdown: number): Prom
   return { page, cdp, context };
 }
 
-export interface HeapFigures {
+interface HeapFigures {
   /** JavaScript heap in use after a full collection, in bytes. */
   heapUsed: number;
 }

@@ -81,7 +81,7 @@ export function spansOf(code: string, map: SourceMapInput): Span[] {
 }
 
 /** What one owner adds to a bundle. */
-export interface Share {
+interface Share {
   owner: string;
   /** Its bytes as served without compression. */
   raw: number;

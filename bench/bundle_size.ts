@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-export interface Size {
+interface Size {
   raw: number;
   gzip: number;
 }
@@ -62,7 +62,7 @@ export function exportSizes(webRoot: string): { kind: string; files: number; siz
   ];
 }
 
-export interface Chunk {
+interface Chunk {
   /** The path the page asks for, from the web root. */
   path: string;
   size: Size;

@@ -14,7 +14,7 @@ export interface ResourceTiming {
 }
 
 /** A script the page fetched, with its body. */
-export interface FetchedScript extends ResourceTiming {
+interface FetchedScript extends ResourceTiming {
   body: Buffer;
 }
 

@@ -5,7 +5,7 @@ import { gzipSync } from 'node:zlib';
 import { kindOfFetch } from './bundle_size';
 import type { ResourceTiming } from './cold_load';
 
-export interface FetchedKind {
+interface FetchedKind {
   kind: string;
   files: number;
   /** Bytes of the bodies as the server sent them. */

@@ -3,7 +3,7 @@ import { benchBrowserArgs } from './browser';
 import { median } from './stats';
 
 /** A page of the app that Lighthouse loads, by its path on the web app's origin. */
-export interface LighthousePage {
+interface LighthousePage {
   name: string;
   path: string;
 }
@@ -164,7 +164,7 @@ export function figuresOf(report: LighthouseReport): LighthouseFigures {
   };
 }
 
-export interface LighthouseBrowser {
+interface LighthouseBrowser {
   /** Trusted certificates' key hashes and names that lead to this machine, as the bench's browser. */
   trustedKeyHashes: readonly string[];
   loopbackNames: readonly string[];

@@ -5,7 +5,7 @@ import { parsePageDocument } from '../src/data/page';
 import { mapDocumentText, pageDocumentText } from './sample_documents';
 import { median, sample } from './stats';
 
-export interface ParseFigures {
+interface ParseFigures {
   document: string;
   bytes: number;
   /** Bare `JSON.parse` of the text: the floor. */

@@ -3,7 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 import type { RecordedRequest } from '../content-server/server';
 import { openBenchPage } from './browser';
 
-export interface PictureDownloads {
+interface PictureDownloads {
   path: string;
   /** Answers with the picture itself. */
   downloads: number;

@@ -1,5 +1,5 @@
 /** Pictures of the sample content, so that generated pages show real images. */
-export const samplePictures: readonly string[] = [
+const samplePictures: readonly string[] = [
   '/uploads/ples-1.webp',
   '/uploads/ples-2.webp',
   '/uploads/kolo-large.webp',
@@ -25,7 +25,7 @@ function picture(index: number): JsonObject {
 const paragraph =
   'Коло се игра у ланцу, држећи се за руке или за појас; корак је ситан, а песма води игру.';
 
-export function blockLabel(index: number): string {
+function blockLabel(index: number): string {
   return `Блок ${index + 1}`;
 }
 

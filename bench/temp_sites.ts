@@ -14,7 +14,7 @@ function temporaryFolder(kind: string): string {
 export const floorPagePath = '/floor.html';
 const floorPictures = '/floor';
 
-export interface FloorSite {
+interface FloorSite {
   /** A web root with the app's export and the floor page. */
   webRoot: string;
   home: PageContent;
@@ -38,7 +38,7 @@ export function makeFloorSite(appWebRoot: string, contentRoot: string, title: st
   return { webRoot, home, remove: () => rmSync(webRoot, { recursive: true, force: true }) };
 }
 
-export interface LongPageContent {
+interface LongPageContent {
   contentRoot: string;
   remove(): void;
 }

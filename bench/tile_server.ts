@@ -22,7 +22,7 @@ function tilePicture(): Buffer {
   return Buffer.from(new Resvg(svg).render().asPng());
 }
 
-export interface TileServer {
+interface TileServer {
   /** Tiles asked for so far. */
   served(): number;
   close(): Promise<void>;

@@ -6,10 +6,8 @@ import { exportWebApp } from '../scripts/build_web';
 import { checkExportSettings, runExpoExport, type ExportPlatform } from '../scripts/expo_export';
 import { tileUrlTemplate } from './tile_server';
 
-export { e2eCredential as benchCredential };
-
 /** The local servers of a run; the builds have their addresses baked in. */
-export interface BenchPorts {
+interface BenchPorts {
   /** The demo server, which serves the content and the app. */
   demo: number;
   /** nginx with the example config, the production path. */

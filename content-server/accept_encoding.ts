@@ -1,5 +1,5 @@
 /** The content codings the server can apply, in the order it prefers them when a client likes both. */
-export const CONTENT_CODINGS = ['br', 'gzip'] as const;
+const CONTENT_CODINGS = ['br', 'gzip'] as const;
 
 export type ContentCoding = (typeof CONTENT_CODINGS)[number];
 

@@ -1,6 +1,6 @@
 import { createHash, timingSafeEqual } from 'node:crypto';
 
-export type CredentialCheck = (authorization: string | undefined) => boolean;
+type CredentialCheck = (authorization: string | undefined) => boolean;
 
 export const BASIC_CHALLENGE = 'Basic realm="Vidorin", charset="UTF-8"';
 

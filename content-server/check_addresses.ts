@@ -6,13 +6,13 @@ import { defaultLanguage } from '../src/ui/settings/settings_controller';
 
 export type Language = (typeof supportedLocales)[number];
 
-export const languages: readonly Language[] = [
+const languages: readonly Language[] = [
   defaultLanguage as Language,
   ...supportedLocales.filter((language) => language !== defaultLanguage),
 ];
 
 /** Where a page or image path leads on the site of `host`. */
-export type Destination =
+type Destination =
   /** A file of the site, relative to its root, as `en/about-us.json`. */
   | { readonly kind: 'file'; readonly file: string; readonly address: string }
   /** An address on another host, which the check does not follow. */

@@ -10,7 +10,7 @@ import { contentWarnings } from './check_rules';
 /** Beyond this a document costs a phone more to fetch and parse than any page needs. */
 export const maxDocumentBytes = 1024 * 1024;
 
-export interface DocumentReport {
+interface DocumentReport {
   readonly findings: readonly Finding[];
   /** What the document leads to; absent when the app cannot read it at all. */
   readonly paths: DocumentPaths | undefined;

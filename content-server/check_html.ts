@@ -6,7 +6,7 @@ type ParsedDocument = ReturnType<typeof parseDocument>;
 type DomNode = ParsedDocument | ParsedDocument['children'][number];
 
 /** What the check needs to know of a text's markup. */
-export interface MarkupFacts {
+interface MarkupFacts {
   /** Some of it lies deeper than the app renders, which drops it. */
   readonly tooDeep: boolean;
   /** The `href` of every link the reader sees, as written, in document order. */

@@ -6,7 +6,8 @@ import { bodyEncoding, type BodyEncoding } from '../src/network/text_decoding';
 import { mapDocumentFiles, rootPages, type Language } from './check_addresses';
 import { inspectDocument } from './check_document';
 import { failure, warning, type CheckResult, type Finding } from './check_findings';
-import { send, type Answer } from './check_live_request';
+import { send } from './check_live_request';
+import type { Answer } from './https_request';
 import type { Found } from './check_paths';
 import { pictureAnswerWarnings } from './check_pictures';
 import {
@@ -21,10 +22,10 @@ import {
 } from './check_references';
 
 /** Kind to the site: no more requests at a time than a reader's browser would make. */
-export const liveConcurrency = 4;
+const liveConcurrency = 4;
 export const defaultMaxPages = 2000;
 
-export interface LiveOptions {
+interface LiveOptions {
   /** The site, as `https://host` or `https://host:port`. */
   readonly site: string;
   /** The deployment settings: the credential, and the hosts it may go to. */

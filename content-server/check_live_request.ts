@@ -1,15 +1,10 @@
-import type { IncomingHttpHeaders } from 'node:http';
-import { request } from 'node:https';
 import { rootCertificates } from 'node:tls';
+import { urlToHttpOptions } from 'node:url';
+
+import { exchange, type Answer } from './https_request';
 
 /** A crawler waits this long for an answer; the app itself sets no limit. */
-export const requestTimeoutMillis = 30_000;
-
-export interface Answer {
-  readonly status: number;
-  readonly headers: IncomingHttpHeaders;
-  readonly body: Buffer;
-}
+const requestTimeoutMillis = 30_000;
 
 /**
  * The trusted authorities: the system's, plus the one given for a server with a certificate
@@ -26,27 +21,13 @@ export function send(
   headers: Readonly<Record<string, string>>,
   ca: readonly string[] | undefined,
 ): Promise<Answer> {
-  return new Promise((resolve, reject) => {
-    const outgoing = request(
-      address,
-      { method, headers: { ...headers }, ca: ca === undefined ? undefined : [...ca] },
-      (incoming) => {
-        const chunks: Buffer[] = [];
-        incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
-        incoming.on('error', reject);
-        incoming.on('end', () =>
-          resolve({
-            status: incoming.statusCode ?? 0,
-            headers: incoming.headers,
-            body: Buffer.concat(chunks),
-          }),
-        );
-      },
-    );
-    outgoing.setTimeout(requestTimeoutMillis, () =>
-      outgoing.destroy(new Error(`no answer within ${requestTimeoutMillis / 1000} s`)),
-    );
-    outgoing.on('error', reject);
-    outgoing.end();
-  });
+  return exchange(
+    {
+      ...urlToHttpOptions(new URL(address)),
+      method,
+      headers: { ...headers },
+      ca: ca === undefined ? undefined : [...ca],
+    },
+    { timeoutMillis: requestTimeoutMillis },
+  );
 }

@@ -11,7 +11,7 @@ export function findingLine(finding: Finding): string {
 
 const counted = (count: number, what: string) => `${count} ${what}${count === 1 ? '' : 's'}`;
 
-export function countsOf(findings: readonly Finding[]): { failures: number; warnings: number } {
+function countsOf(findings: readonly Finding[]): { failures: number; warnings: number } {
   const failures = findings.filter((finding) => finding.severity === 'failure').length;
   return { failures, warnings: findings.length - failures };
 }

@@ -5,7 +5,7 @@ import { imageSize } from 'image-size';
 /** Heavier pictures cost readers on a phone's connection more than they show. */
 export const maxPictureBytes = 500 * 1024;
 /** Wider than any phone screen shows, even zoomed in the viewer. */
-export const maxPictureWidth = 2048;
+const maxPictureWidth = 2048;
 
 const typeNames: Readonly<Record<string, string>> = {
   jpg: 'JPEG',

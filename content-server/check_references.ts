@@ -10,7 +10,7 @@ import { failure, warning, type Finding } from './check_findings';
 import type { Found } from './check_paths';
 
 /** Where a reference in a document leads, or why it leads nowhere the check can go. */
-export type Resolved =
+type Resolved =
   | { readonly target: string; readonly address: string; readonly finding?: undefined }
   | { readonly target?: undefined; readonly finding: Finding };
 
@@ -53,7 +53,7 @@ export function resolveRoot(root: RootPage, host: string): Resolved {
   return { target: destination.file, address: destination.address };
 }
 
-export function rootName(root: RootPage): string {
+function rootName(root: RootPage): string {
   return `${root.what} in ${languageNames[root.language]} ("${root.pagePath}")`;
 }
 

@@ -4,9 +4,9 @@ import { findingKey, sortedFindings, type CheckResult, type Finding } from './ch
 import { findingLine, summaryLine, textReport } from './check_output';
 
 /** Editors save several files at once; one check after the last of them is enough. */
-export const watchDebounceMillis = 300;
+const watchDebounceMillis = 300;
 
-export function diffFindings(
+function diffFindings(
   before: readonly Finding[],
   after: readonly Finding[],
 ): { added: Finding[]; gone: Finding[] } {
@@ -29,7 +29,7 @@ export function changeReport(before: CheckResult, after: CheckResult): string {
   return [...lines, summaryLine(after)].join('\n');
 }
 
-export interface FolderWatch {
+interface FolderWatch {
   close(): void;
 }
 

@@ -27,12 +27,12 @@ export type Fault =
   /** A page document of markup that tries to run script, and an enormous text. */
   | { readonly kind: 'hostile' };
 
-export type RedirectStatus = 301 | 302 | 303 | 307 | 308;
+type RedirectStatus = 301 | 302 | 303 | 307 | 308;
 
 /** Faults by request path (without its query), as `/o-nama.json` or `/uploads/vez.webp`. */
 export type FaultTable = ReadonlyMap<string, Fault>;
 
-export interface FaultStage {
+interface FaultStage {
   readonly res: ServerResponse;
   readonly authorized: boolean;
   /** The answer the request gets when nothing is wrong. */
@@ -72,7 +72,7 @@ const text = (html: string) => ({ type: 'opis', description: html });
 const fillerParagraph = `<p>${'Коло се игра у кругу, држећи се за руке. '.repeat(20)}</p>`;
 
 /** Ordinary text blocks until the document reaches its size: a huge page, not a broken one. */
-export function oversizedDocument(bytes: number): Buffer {
+function oversizedDocument(bytes: number): Buffer {
   const blocks = [text(`<p>${faultTexts.oversizedFirst}</p>`)];
   const blockBytes = Buffer.byteLength(JSON.stringify(text(fillerParagraph)), 'utf8') + 1;
   const count = Math.ceil(bytes / blockBytes);

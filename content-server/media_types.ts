@@ -1,6 +1,6 @@
 import { extname } from 'node:path';
 
-export type ContentKind = 'document' | 'picture';
+type ContentKind = 'document' | 'picture';
 
 export type ContentType = { kind: ContentKind; mediaType: string };
 

@@ -1,11 +1,8 @@
-import type { IncomingHttpHeaders, OutgoingHttpHeaders } from 'node:http';
-import { request } from 'node:https';
+import type { OutgoingHttpHeaders } from 'node:http';
 
-export interface LocalAnswer {
-  status: number;
-  headers: IncomingHttpHeaders;
-  body: Buffer;
-}
+import { exchange, type Answer } from './https_request';
+
+export type LocalAnswer = Answer;
 
 /** One request to a test server on this machine, accepting its self-signed certificate. */
 export function requestLocal(
@@ -14,23 +11,5 @@ export function requestLocal(
   headers: OutgoingHttpHeaders = {},
   method = 'GET',
 ): Promise<LocalAnswer> {
-  return new Promise((resolve, reject) => {
-    const outgoing = request(
-      { host: '127.0.0.1', port, path, method, headers, rejectUnauthorized: false },
-      (incoming) => {
-        const chunks: Buffer[] = [];
-        incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
-        incoming.on('error', reject);
-        incoming.on('end', () =>
-          resolve({
-            status: incoming.statusCode ?? 0,
-            headers: incoming.headers,
-            body: Buffer.concat(chunks),
-          }),
-        );
-      },
-    );
-    outgoing.on('error', reject);
-    outgoing.end();
-  });
+  return exchange({ host: '127.0.0.1', port, path, method, headers, rejectUnauthorized: false });
 }

@@ -122,7 +122,7 @@ export interface AppSession {
   close(): Promise<void>;
 }
 
-export interface OpenOptions {
+interface OpenOptions {
   /**
    * Waits for the network to fall quiet (the default). A failed answer whose body the app never
    * reads counts as loading for ever, so pages that meet faults wait for the fonts alone.
@@ -136,14 +136,14 @@ export interface OpenOptions {
   viewport?: { width: number; height: number };
 }
 
-export interface OpenedApp {
+interface OpenedApp {
   page: Page;
   /** Uncaught errors the page reported; a test ends by checking this is empty. */
   errors: string[];
   screenshot(name: string): Promise<void>;
 }
 
-export interface SessionOptions {
+interface SessionOptions {
   /** The content folder; the sample content when absent. */
   contentRoot?: string;
   /** Answers the server plays instead of the normal ones, by path; read at every request. */

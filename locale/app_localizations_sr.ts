@@ -1,4 +1,4 @@
-import type { AppLocalizations } from './app_localizations';
+import type { AppLocalizations } from './app_localizations_type';
 
 export class AppLocalizationsSr implements AppLocalizations {
   readonly appTitle = 'Видорин';

@@ -11,8 +11,8 @@ export const youtubePackage = 'com.google.android.youtube';
  * and the YouTube app, which browsers and the YouTube app take as browsable, and the mail and
  * phone links of the texts and contact pages.
  */
-export const browsableSchemes = ['https', 'http', 'vnd.youtube'] as const;
-export const appSchemes = ['mailto', 'tel'] as const;
+const browsableSchemes = ['https', 'http', 'vnd.youtube'] as const;
+const appSchemes = ['mailto', 'tel'] as const;
 
 const viewedSchemes: readonly string[] = [...browsableSchemes, ...appSchemes];
 
@@ -59,7 +59,7 @@ export function addAddressQueries(manifest: AndroidManifest): AndroidManifest {
   return { manifest: { ...manifest.manifest, queries: [...queries, missing] } };
 }
 
-export const withAddressQueries: ConfigPlugin = (config) =>
+const withAddressQueries: ConfigPlugin = (config) =>
   withAndroidManifest(config, (modConfig) => {
     modConfig.modResults = addAddressQueries(modConfig.modResults);
     return modConfig;

@@ -4,7 +4,7 @@ import path from 'node:path';
 export type Environment = Readonly<Record<string, string | undefined>>;
 
 /** The four settings the content client needs, named as Expo inlines them. */
-export const contentSettingNames = [
+const contentSettingNames = [
   'EXPO_PUBLIC_PAGE_HOST',
   'EXPO_PUBLIC_IMAGE_HOST',
   'EXPO_PUBLIC_AUTH_USER',
@@ -12,7 +12,7 @@ export const contentSettingNames = [
 ] as const;
 
 /** The files an `expo export` reads, strongest first; the process environment beats them all. */
-export const exportEnvFiles = ['.env.production.local', '.env.local', '.env.production', '.env'];
+const exportEnvFiles = ['.env.production.local', '.env.local', '.env.production', '.env'];
 
 const assignment = /^\s*(?:export\s+)?([A-Za-z_][A-Za-z0-9_]*)\s*=\s*(.*?)\s*$/;
 

@@ -24,12 +24,12 @@ const root = path.resolve(__dirname, '..');
  * (most of Paper's components, for one) leave the bundle. Both flags are needed; the second
  * lets the whole graph be known before the unused code is dropped.
  */
-export const webExportFlags = {
+const webExportFlags = {
   EXPO_UNSTABLE_TREE_SHAKING: '1',
   EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
 } as const;
 
-export interface WebExport {
+interface WebExport {
   outputDir: string;
   policy: string;
 }
@@ -39,7 +39,7 @@ export interface WebExport {
  * hosts that the build inlined, then checks that the bundle holds this build's settings.
  * Throws when the export fails; Expo reports why on stderr.
  */
-export interface WebExportOptions {
+interface WebExportOptions {
   /** The page's inline script that draws the home page before the bundle; on by default. */
   earlyPaint?: boolean;
   /** Source maps beside the scripts, for the benchmarks' breakdown by package. */
@@ -95,7 +95,7 @@ export function exportWebApp(
 }
 
 /** `EXPO_PUBLIC_SERVICE_WORKER=off` turns the offline shell off; the app then registers none. */
-export function serviceWorkerOff(env: Environment): boolean {
+function serviceWorkerOff(env: Environment): boolean {
   return settingOf(env, 'EXPO_PUBLIC_SERVICE_WORKER')?.toLowerCase() === 'off';
 }
 

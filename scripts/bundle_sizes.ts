@@ -4,7 +4,7 @@ import { gzipSync } from 'node:zlib';
 
 export type Platform = 'android' | 'ios' | 'web';
 
-export interface BundleSize {
+interface BundleSize {
   platform: Platform;
   /** The JavaScript (Hermes bytecode on the phones), split chunks included. */
   scriptFiles: number;
@@ -40,7 +40,7 @@ export function bundleSizes(releaseDir: string, platform: Platform): BundleSize 
   };
 }
 
-export function kibibytes(bytes: number): string {
+function kibibytes(bytes: number): string {
   return `${(bytes / 1024).toFixed(1)} KiB`;
 }
 

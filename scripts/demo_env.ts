@@ -9,7 +9,7 @@ const settingNames = [
   'EXPO_PUBLIC_AUTH_PASSWORD',
 ] as const;
 
-export type DeploymentSettings = Record<(typeof settingNames)[number], string>;
+type DeploymentSettings = Record<(typeof settingNames)[number], string>;
 
 export function parseEnvFile(text: string): Record<string, string> {
   const values: Record<string, string> = {};

@@ -7,7 +7,7 @@ import { settingOf, type Environment } from './build_env';
 
 export type ExportPlatform = 'android' | 'ios' | 'web';
 
-export class ExportSettingsError extends Error {
+class ExportSettingsError extends Error {
   constructor(message: string) {
     super(message);
     this.name = 'ExportSettingsError';

@@ -19,7 +19,7 @@ interface WebIcon {
  * The installable web app's icons, drawn from the same emblems as the phone icons: the
  * square app icon for browsers and a "maskable" one whose emblem keeps to the safe circle.
  */
-export const webIcons: readonly WebIcon[] = [
+const webIcons: readonly WebIcon[] = [
   { file: 'icons/icon-192.png', width: 192, svg: appIcon },
   { file: 'icons/icon-512.png', width: 512, svg: appIcon },
   { file: 'icons/maskable-512.png', width: 512, svg: adaptiveIcon, background: palette.red },

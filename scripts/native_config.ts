@@ -18,7 +18,7 @@ import { unusedAndroidPermissions } from '../app.config';
 type AndroidManifest = AndroidConfig.Manifest.AndroidManifest;
 
 /** What the release's native projects must say, whatever the config and plugins write. */
-export const nativeRequirements = {
+const nativeRequirements = {
   /** Schemes Android must let the address opener ask about (a VIEW intent each). */
   androidViewedSchemes: ['https', 'http', 'vnd.youtube', 'mailto', 'tel'],
   androidQueriedPackages: ['com.google.android.youtube'],

@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import { generateSW, type GenerateSWOptions } from 'workbox-build';
 
-export const serviceWorkerFile = 'sw.js';
+const serviceWorkerFile = 'sw.js';
 
 /**
  * The offline shell: the export's own files, index.html among them, fetched ahead and served
@@ -11,7 +11,7 @@ export const serviceWorkerFile = 'sw.js';
  * every page is as fresh, and every failure reads, as without it. A new version waits for the
  * next visit rather than change the files of a page already open.
  */
-export function serviceWorkerOptions(outputDir: string): GenerateSWOptions {
+function serviceWorkerOptions(outputDir: string): GenerateSWOptions {
   return {
     globDirectory: outputDir,
     globPatterns: [
@@ -43,7 +43,7 @@ export function serviceWorkerOptions(outputDir: string): GenerateSWOptions {
  * A worker that takes the place of an earlier one and removes itself and its caches, for a
  * deployment that turns the offline shell off: browsers keep a worker they once installed.
  */
-export const retiringServiceWorker = `self.addEventListener('install', () => self.skipWaiting());
+const retiringServiceWorker = `self.addEventListener('install', () => self.skipWaiting());
 self.addEventListener('activate', (event) => {
   event.waitUntil(
     caches
@@ -55,7 +55,7 @@ self.addEventListener('activate', (event) => {
 `;
 
 /** Writes the export's worker; `off` writes the retiring one. Returns the files precached. */
-export async function writeServiceWorker(outputDir: string, off: boolean): Promise<number> {
+async function writeServiceWorker(outputDir: string, off: boolean): Promise<number> {
   if (off) {
     writeFileSync(path.join(outputDir, serviceWorkerFile), retiringServiceWorker);
     return 0;

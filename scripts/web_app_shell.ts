@@ -1,7 +1,7 @@
 import { settingOf, type Environment } from './build_env';
 
 /** Where the web app may fetch from besides its own origin; all from the build's settings. */
-export interface PolicySources {
+interface PolicySources {
   pageHost: string;
   imageHost: string;
   /** The Leaflet tile address template, when the build names its own tile server. */

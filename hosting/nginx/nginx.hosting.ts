@@ -9,13 +9,13 @@ import {
   writeFileSync,
 } from 'node:fs';
 import type { IncomingHttpHeaders } from 'node:http';
-import { request } from 'node:https';
 import { request as plainRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 
+import { exchange } from '../../content-server/https_request';
 import { locator } from '../../src/app/service_locator';
 import { NetworkService } from '../../src/network/service';
 import { PreferencesStore } from '../../src/platform/preferences';
@@ -117,43 +117,26 @@ interface Question {
   serverName?: string;
 }
 
-function ask(
+async function ask(
   port: number,
   address: string,
   { method = 'GET', headers = {}, serverName }: Question = {},
   secure = true,
 ): Promise<Answer> {
-  const send = secure ? request : plainRequest;
   const named = serverName === undefined ? {} : { servername: serverName };
-  return new Promise((resolve, reject) => {
-    const outgoing = send(
-      {
-        host: '127.0.0.1',
-        port,
-        path: address,
-        method,
-        headers: serverName === undefined ? headers : { ...headers, host: serverName },
-        rejectUnauthorized: false,
-        ...named,
-      },
-      (incoming) => {
-        const chunks: Buffer[] = [];
-        incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
-        incoming.on('error', reject);
-        incoming.on('end', () => {
-          const bytes = Buffer.concat(chunks);
-          resolve({
-            status: incoming.statusCode ?? 0,
-            headers: incoming.headers,
-            body: bytes.toString('utf8'),
-            bytes,
-          });
-        });
-      },
-    );
-    outgoing.on('error', reject);
-    outgoing.end();
-  });
+  const answer = await exchange(
+    {
+      host: '127.0.0.1',
+      port,
+      path: address,
+      method,
+      headers: serverName === undefined ? headers : { ...headers, host: serverName },
+      rejectUnauthorized: false,
+      ...named,
+    },
+    secure ? {} : { send: plainRequest },
+  );
+  return { ...answer, body: answer.body.toString('utf8'), bytes: answer.body };
 }
 
 describe('the nginx example config, serving the sample content and a web app', () => {

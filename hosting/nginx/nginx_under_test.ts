@@ -16,10 +16,10 @@ import path from 'node:path';
 
 import { makeSelfSignedCertificate } from '../../content-server/tls_certificate';
 
-export const exampleConfig = path.join(__dirname, 'vidorin.conf');
+const exampleConfig = path.join(__dirname, 'vidorin.conf');
 const debianMimeTypes = '/etc/nginx/mime.types';
 
-export interface NginxOptions {
+interface NginxOptions {
   contentRoot: string;
   webRoot: string;
   user: string;
@@ -37,7 +37,7 @@ export interface RunningNginx {
 }
 
 /** The nginx binary, or a message that says how to get one. */
-export function findNginx(): string {
+function findNginx(): string {
   for (const candidate of [process.env.NGINX_PATH, '/usr/sbin/nginx', '/usr/local/sbin/nginx']) {
     if (candidate !== undefined && candidate !== '' && existsSync(candidate)) return candidate;
   }
@@ -94,7 +94,7 @@ function checkReachable(folder: string): void {
  * The shipped example with its example names replaced by this run's. Every name must be
  * there, so an edit of the example that the test no longer follows fails here.
  */
-export function renderExampleConfig(text: string, values: Record<string, string>): string {
+function renderExampleConfig(text: string, values: Record<string, string>): string {
   let rendered = text
     .split('\n')
     .filter((line) => !/^\s*#/.test(line))

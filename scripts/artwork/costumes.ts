@@ -31,7 +31,7 @@ export const blackApron: Costume = {
 };
 
 /** Women's dress in the paler style with a blue-trimmed apron. */
-export const blueApron: Costume = {
+const blueApron: Costume = {
   ...base,
   vest: '#1F3A5F',
   lower: palette.white,

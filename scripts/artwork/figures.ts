@@ -28,9 +28,9 @@ export interface Costume {
   shoes: string;
 }
 
-export type FigureKind = 'woman' | 'man';
+type FigureKind = 'woman' | 'man';
 
-export interface Pose {
+interface Pose {
   /** Left and right hand in figure units; arms hang down when absent. */
   hands?: readonly [Point, Point];
   /** Lifts the right foot for a dance step. */
@@ -150,7 +150,7 @@ export function woman(c: Costume, pose: Pose = {}): string {
   );
 }
 
-export function man(c: Costume, pose: Pose = {}): string {
+function man(c: Costume, pose: Pose = {}): string {
   const lift = pose.step === true ? 1 : 0;
   const leg = (dir: number, raised: number): string => {
     const knee = 3 * raised;
@@ -210,7 +210,7 @@ export function man(c: Costume, pose: Pose = {}): string {
   return arms(10, c, pose.hands ?? restingHands) + legs + torso + vest + sash + head(c) + cap;
 }
 
-export function figure(kind: FigureKind, c: Costume, pose: Pose = {}): string {
+function figure(kind: FigureKind, c: Costume, pose: Pose = {}): string {
   return kind === 'woman' ? woman(c, pose) : man(c, pose);
 }
 
@@ -219,7 +219,7 @@ export interface Dancer {
   costume: Costume;
 }
 
-export interface KoloRing {
+interface KoloRing {
   cx: number;
   cy: number;
   rx: number;
@@ -302,17 +302,13 @@ export function koloRing(ring: KoloRing): string {
   return handInHand(placed, true, ring.shadow);
 }
 
-export interface EmblemColours {
+interface EmblemColours {
   body: string;
   ornament: string;
 }
 
 /** The flat figure of the emblem, after the little dancers stitched on aprons and towels. */
-export function emblemFigure(
-  kind: FigureKind,
-  c: EmblemColours,
-  hands: readonly [Point, Point],
-): string {
+function emblemFigure(kind: FigureKind, c: EmblemColours, hands: readonly [Point, Point]): string {
   const arms = hands
     .map(([hx, hy], i) => {
       const sx = i === 0 ? -7 : 7;
@@ -343,7 +339,7 @@ export function emblemFigure(
   return arms + legs + boots + torso + ornament + headMark + cap;
 }
 
-export interface RadialKolo {
+interface RadialKolo {
   cx: number;
   cy: number;
   /** Radius at the dancers' feet. */

@@ -13,7 +13,7 @@ import {
   type Point,
 } from './svg';
 
-export type Wave = readonly [amplitude: number, wavelength: number, phase: number];
+type Wave = readonly [amplitude: number, wavelength: number, phase: number];
 
 export interface Ridge {
   y: (x: number) => number;
@@ -78,7 +78,7 @@ export function house(x: number, y: number, s: number, c: HouseColours, chimney 
   );
 }
 
-export interface ChurchColours {
+interface ChurchColours {
   wall: string;
   roof: string;
   dome: string;

@@ -12,7 +12,7 @@ import {
 } from './svg';
 
 /** The eight rhombi of the embroidered eight-pointed star, each with one vertex at the centre. */
-export function starRhombi(cx: number, cy: number, r: number, waist = 0.52): Point[][] {
+function starRhombi(cx: number, cy: number, r: number, waist = 0.52): Point[][] {
   return Array.from({ length: 8 }, (_, i) => {
     const a = i * 45;
     return [
@@ -37,7 +37,7 @@ export function eightPointStar(
   return petals + (core === undefined ? '' : diamond(cx, cy, r * 0.2, r * 0.2, core));
 }
 
-export interface LozengeColours {
+interface LozengeColours {
   line: string;
   fill: string;
   ground: string;
@@ -120,7 +120,7 @@ export function lozengeChain(
   );
 }
 
-export interface FlowerColours {
+interface FlowerColours {
   petal: string;
   inner: string;
   leaf: string;

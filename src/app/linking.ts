@@ -1,10 +1,7 @@
 import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
 
-import { addressForPage, pageForAddress } from './page_address';
-import type { RootStackParamList } from './routes';
-
-/** The scheme of the links that open the phone app. */
-export const appLinkPrefix = 'vidorin://';
+import { addressForPage, pageForAddress } from '../network/page_address';
+import type { RootStackParamList } from '../base/routes';
 
 const settingsPath = /^\/?settings\/?(?:[?#].*)?$/;
 

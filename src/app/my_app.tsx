@@ -10,7 +10,7 @@ import {
   LocalizationsProvider,
   useMaybeAppLocalizations,
 } from '../../locale/localizations_context';
-import { appLinking } from '../platform/app_linking';
+import { appLinking } from './app_linking';
 import { useDocumentLanguage } from '../platform/document_language';
 import { GestureRoot } from '../platform/gesture_root';
 import { barStyleFor } from '../platform/system_bar_style';
@@ -20,7 +20,7 @@ import type { SettingsController } from '../ui/settings/settings_controller';
 import { useSettings } from '../ui/settings/use_settings';
 import { paperSettings } from '../ui/widget/control_icon';
 import { lazyScreen } from './lazy_screen';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '../base/routes';
 import { darkTheme, lightTheme } from './theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -5,8 +5,8 @@ import { ContentPageCubit } from '../ui/bloc/content_page_cubit';
 import type { ContentPageState } from '../ui/bloc/content_page_state';
 import { pagePrefetch } from '../network/page_prefetch';
 import { PreferencesStore } from '../platform/preferences';
-import { homePagePath } from './routes';
-import { locator } from './service_locator';
+import { homePagePath } from '../base/routes';
+import { locator } from '../base/service_locator';
 import { startUp } from './start_up';
 
 jest.mock('../platform/dev_log', () => ({ devLog: jest.fn() }));

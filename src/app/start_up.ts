@@ -4,10 +4,10 @@ import { PreferencesStore } from '../platform/preferences';
 import { lockPortrait } from '../platform/orientation';
 import { SettingsController } from '../ui/settings/settings_controller';
 import { SettingsService } from '../ui/settings/settings_service';
-import { readContentConfig } from './config';
+import { readContentConfig } from '../base/config';
 import { routeNameForPath } from './linking';
-import { homePagePath } from './routes';
-import { locator } from './service_locator';
+import { homePagePath } from '../base/routes';
+import { locator } from '../base/service_locator';
 
 /**
  * Everything that must be ready before the first frame; the controller it leaves registered.

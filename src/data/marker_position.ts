@@ -1,7 +1,7 @@
 import type { MapMarker } from './map_markers';
 
 /** Where a place stands on the map, in decimal degrees. */
-export interface MarkerPosition {
+interface MarkerPosition {
   readonly latitude: number;
   readonly longitude: number;
 }
@@ -13,7 +13,7 @@ const decimalNumber = /^\s*[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
  * A coordinate text as a number, or undefined when it is absent or no number: a place the
  * editors have not located yet belongs nowhere, not at 0°, 0° in the Gulf of Guinea.
  */
-export function parseCoordinate(text: string | undefined): number | undefined {
+function parseCoordinate(text: string | undefined): number | undefined {
   if (text === undefined || !decimalNumber.test(text)) return undefined;
   const value = Number(text);
   // An exponent too large for a double is no place on the earth either.

@@ -4,7 +4,7 @@ export interface PixelPoint {
   readonly y: number;
 }
 
-export interface PixelSize {
+interface PixelSize {
   readonly width: number;
   readonly height: number;
 }

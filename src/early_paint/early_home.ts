@@ -1,5 +1,5 @@
 import { localeFor, lookupAppLocalizations } from '../../locale/app_localizations';
-import { pageForAddress } from '../app/page_address';
+import { pageForAddress } from '../network/page_address';
 import { basicAuthorization, documentAddress, pageDocumentPath } from '../network/address';
 import { bodyEncoding, decodeBody } from '../network/text_decoding';
 import { defaultLanguage } from '../ui/settings/settings_controller';

@@ -1,7 +1,7 @@
 import { breakLongRuns, isUnreadableTag, maxHtmlNesting } from '../ui/widget/html_rules';
 
 /** How the early view treats an element of a block's markup. */
-export type EarlyTreatment =
+type EarlyTreatment =
   | { kind: 'hidden' }
   | { kind: 'inline'; className: string }
   | { kind: 'paragraph'; className: string }
@@ -140,7 +140,7 @@ const isBlank = (node: Node) =>
   node.nodeType === textNode && (node.textContent ?? '').trim() === '';
 
 /** What the early view draws of one HTML text. */
-export interface EarlyMarkup {
+interface EarlyMarkup {
   readonly body: HTMLElement;
   /** False when the text goes on with something the early view leaves to the app. */
   readonly complete: boolean;

@@ -4,7 +4,7 @@ import { fontSizes } from '../ui/layout';
 import { blockKind } from '../ui/widget/block_kind';
 
 /** One HTML text of a block and the base size it is drawn at. */
-export interface EarlyText {
+interface EarlyText {
   readonly html: string;
   readonly fontSize: number;
 }

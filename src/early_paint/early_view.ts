@@ -8,7 +8,7 @@ import { earlyLook, earlyStylesheet } from './early_view_style';
 export const earlyViewId = 'vidorin-early';
 
 /** What the app bar shows for the stored language. */
-export interface EarlyAppBar {
+interface EarlyAppBar {
   readonly title: string;
   readonly languageCode: string;
   readonly flagAddress: string;

@@ -4,7 +4,7 @@ import { format } from 'node:util';
 import type { Fault } from '../../content-server/faults';
 import type { RunningContentServer } from '../../content-server/server';
 import { startDemoServerForApp } from '../test_support/demo_server_for_app';
-import { locator } from '../app/service_locator';
+import { locator } from '../base/service_locator';
 import { ContentPageCubit } from '../ui/bloc/content_page_cubit';
 
 const credential = { authUser: 'reader', authPassword: 'тајна-Lozinka-77' };

@@ -1,5 +1,5 @@
-import { contentConfig, type ContentConfig } from '../app/config';
-import { locator } from '../app/service_locator';
+import { contentConfig, type ContentConfig } from '../base/config';
+import { locator } from '../base/service_locator';
 import { takeEarlyHomeResponse } from '../platform/early_home';
 import { SettingsController } from '../ui/settings/settings_controller';
 import { basicAuthorization, documentAddress, hostOf, pageDocumentPath } from './address';
@@ -8,7 +8,7 @@ import { bodyEncoding, decodeBody } from './text_decoding';
 
 export { ContentFetchError } from './content_fetch_error';
 
-export type RequestHeaders = Readonly<Record<string, string>>;
+type RequestHeaders = Readonly<Record<string, string>>;
 
 const absolutePrefix = 'https://';
 

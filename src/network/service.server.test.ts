@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import type { RunningContentServer } from '../../content-server/server';
 import { startDemoServerForApp } from '../test_support/demo_server_for_app';
-import { locator } from '../app/service_locator';
+import { locator } from '../base/service_locator';
 import { SettingsController } from '../ui/settings/settings_controller';
 import { NetworkHelper } from './network_helper';
 import { NetworkService } from './service';

@@ -1,4 +1,4 @@
-import { locator } from '../app/service_locator';
+import { locator } from '../base/service_locator';
 import { parseMapDocument, type SnippetsResponse } from '../data/map_markers';
 import { parsePageDocument, type PageContent } from '../data/page';
 import { devLog } from '../platform/dev_log';

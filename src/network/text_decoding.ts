@@ -42,7 +42,7 @@ export function bodyEncoding(contentTypeHeader: string | null): BodyEncoding {
   return 'utf-8';
 }
 
-export class MalformedTextError extends Error {
+class MalformedTextError extends Error {
   constructor(message: string) {
     super(message);
     this.name = 'FormatException';

@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { appLinkPrefix } from '../app/linking';
+import { appLinkPrefix } from '../base/routes';
 
 /** The path of the link the app was opened with; none opens the home screen, as "/" does. */
 export async function initialPath(): Promise<string> {

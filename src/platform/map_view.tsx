@@ -2,7 +2,7 @@ import { Asset } from 'expo-asset';
 import * as L from 'leaflet';
 import { useEffect, useRef, useState } from 'react';
 
-import { mapConfig } from '../app/config';
+import { mapConfig } from '../base/config';
 import { spreadApart, type PixelPoint } from '../data/marker_spread';
 import { layout } from '../ui/layout';
 import type { MapViewMarker, MapViewProps, MarkerBitmap } from './map_view_types';
@@ -83,7 +83,8 @@ function leafletMarker(marker: MapViewMarker, icon: L.Icon): L.Marker {
 /** A Leaflet map of OpenStreetMap tiles (or those of the configured server). */
 export function MapView({ initialCamera, markers, markerBitmap, zoomLabels }: MapViewProps) {
   const container = useRef<HTMLDivElement>(null);
-  const map = useRef<L.Map | undefined>(undefined);
+  // In state, not a ref: the controls and markers are added once the map exists, and to each new one.
+  const [map, setMap] = useState<L.Map | undefined>(undefined);
   const [camera] = useState(initialCamera);
   const [styled, setStyled] = useState(false);
 
@@ -108,18 +109,18 @@ export function MapView({ initialCamera, markers, markerBitmap, zoomLabels }: Ma
       zoomControl: false,
     });
     L.tileLayer(mapConfig.tileUrl, { attribution: openStreetMapAttribution }).addTo(created);
-    map.current = created;
+    setMap(created);
     return () => {
-      map.current = undefined;
+      setMap(undefined);
       created.remove();
     };
   }, [camera, styled]);
 
   const { zoomIn, zoomOut } = zoomLabels;
   useEffect(() => {
-    if (map.current === undefined) return undefined;
+    if (map === undefined) return undefined;
     const control = L.control.zoom({ zoomInTitle: zoomIn, zoomOutTitle: zoomOut });
-    control.addTo(map.current);
+    control.addTo(map);
     // Leaflet's buttons are 30 pixels across, too small a target for a finger.
     const target = `${layout.touchTarget}px`;
     for (const button of control.getContainer()?.querySelectorAll('a') ?? []) {
@@ -128,25 +129,24 @@ export function MapView({ initialCamera, markers, markerBitmap, zoomLabels }: Ma
     return () => {
       control.remove();
     };
-  }, [zoomIn, zoomOut, styled]);
+  }, [map, zoomIn, zoomOut]);
 
   useEffect(() => {
-    if (map.current === undefined) return undefined;
-    const shown = map.current;
+    if (map === undefined) return undefined;
     const icon = markerIcon(markerBitmap);
     const placed = markers.map((marker) => leafletMarker(marker, icon));
     // Places a few hundred metres apart share one spot at the starting zoom: spread them so
     // that every one can be tapped, again at every zoom.
-    const spread = () => spreadMarkers(shown, placed, icon);
+    const spread = () => spreadMarkers(map, placed, icon);
     spread();
-    shown.on('zoomend', spread);
+    map.on('zoomend', spread);
     const layer = L.layerGroup(placed);
-    layer.addTo(shown);
+    layer.addTo(map);
     return () => {
-      shown.off('zoomend', spread);
+      map.off('zoomend', spread);
       layer.remove();
     };
-  }, [markers, markerBitmap, styled]);
+  }, [map, markers, markerBitmap]);
 
   return <div ref={container} style={styles.map} />;
 }

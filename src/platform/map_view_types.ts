@@ -1,6 +1,6 @@
 /** What the two map views (Google Maps on the phones, Leaflet on the web) are given. */
 
-export interface MapPosition {
+interface MapPosition {
   readonly latitude: number;
   readonly longitude: number;
 }
@@ -36,7 +36,7 @@ export interface MapViewProps {
   readonly zoomLabels: ZoomLabels;
 }
 
-export interface ZoomLabels {
+interface ZoomLabels {
   readonly zoomIn: string;
   readonly zoomOut: string;
 }

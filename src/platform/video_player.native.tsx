@@ -5,7 +5,7 @@ import YoutubeIframe, {
   type YoutubeIframeProps,
 } from 'react-native-youtube-iframe';
 
-import { contentConfig } from '../app/config';
+import { contentConfig } from '../base/config';
 import { PlayerErrorPanel } from './video_player_error';
 import type { VideoPlayerProps } from './video_player_props';
 import { VideoStill } from './video_player_still';

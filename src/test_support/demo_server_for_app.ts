@@ -8,7 +8,7 @@ import {
 import { startSettings } from './settings_under_test';
 import { nodeHttpsFetch } from './node_https_fetch';
 
-export const sampleContent = path.join(__dirname, '../../content-server/content');
+const sampleContent = path.join(__dirname, '../../content-server/content');
 
 /**
  * Starts the demo content server on a free port and points the app's content client at it:

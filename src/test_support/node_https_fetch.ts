@@ -1,34 +1,29 @@
-import { request } from 'node:https';
+import { urlToHttpOptions } from 'node:url';
+
+import { exchange } from '../../content-server/https_request';
 
 /**
  * A `fetch` over Node's own HTTPS client for tests that talk to a local server: the app's
  * runtime replaces the global one in tests. It accepts the self-signed demo certificate.
  */
-export const nodeHttpsFetch = ((input: string, init?: { headers?: Record<string, string> }) =>
-  new Promise((resolve, reject) => {
-    const outgoing = request(
-      input,
-      { method: 'GET', headers: init?.headers ?? {}, rejectUnauthorized: false },
-      (incoming) => {
-        const chunks: Buffer[] = [];
-        incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
-        incoming.on('error', reject);
-        incoming.on('end', () => {
-          const body = Buffer.concat(chunks);
-          resolve({
-            status: incoming.statusCode ?? 0,
-            headers: {
-              get: (name: string) => {
-                const value = incoming.headers[name.toLowerCase()];
-                return value === undefined ? null : String(value);
-              },
-            },
-            arrayBuffer: async () =>
-              body.buffer.slice(body.byteOffset, body.byteOffset + body.byteLength),
-          });
-        });
+export const nodeHttpsFetch = (async (
+  input: string,
+  init?: { headers?: Record<string, string> },
+) => {
+  const { status, headers, body } = await exchange({
+    ...urlToHttpOptions(new URL(input)),
+    method: 'GET',
+    headers: init?.headers ?? {},
+    rejectUnauthorized: false,
+  });
+  return {
+    status,
+    headers: {
+      get: (name: string) => {
+        const value = headers[name.toLowerCase()];
+        return value === undefined ? null : String(value);
       },
-    );
-    outgoing.on('error', reject);
-    outgoing.end();
-  })) as unknown as typeof fetch;
+    },
+    arrayBuffer: async () => body.buffer.slice(body.byteOffset, body.byteOffset + body.byteLength),
+  };
+}) as unknown as typeof fetch;

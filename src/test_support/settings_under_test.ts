@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { locator } from '../app/service_locator';
+import { locator } from '../base/service_locator';
 import { PreferencesStore } from '../platform/preferences';
 import { SettingsController } from '../ui/settings/settings_controller';
 import { SettingsService } from '../ui/settings/settings_service';

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { societyDetailsEn, societyDetailsSr, type SocietyDetails } from '../app/society_details';
+import { societyDetailsEn, societyDetailsSr, type SocietyDetails } from '../data/society_details';
 import { AppBar } from './widget/app_bar';
 import { ContactTable, type ContactLabels } from './widget/contact_table';
 

@@ -1,4 +1,4 @@
-import type { RootScreenProps } from '../app/routes';
+import type { RootScreenProps } from '../base/routes';
 import { ContactPage } from './contact_page';
 
 /** The society's details in Serbian Cyrillic. */

@@ -5,8 +5,8 @@ import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { LocalizationsProvider } from '../../locale/localizations_context';
-import type { RootStackParamList } from '../app/routes';
-import { societyDetailsEn, societyDetailsSr, type SocietyDetails } from '../app/society_details';
+import type { RootStackParamList } from '../base/routes';
+import { societyDetailsEn, societyDetailsSr, type SocietyDetails } from '../data/society_details';
 import { ContactPageEn } from './contact_page_en';
 import { ContactPageSr } from './contact_page_sr';
 import { openUrl } from './widget/open_url';

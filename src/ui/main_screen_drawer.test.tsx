@@ -7,8 +7,8 @@ import { fireGestureHandler } from 'react-native-gesture-handler/jest-utils';
 import { PaperProvider } from 'react-native-paper';
 
 import { LocalizationsProvider } from '../../locale/localizations_context';
-import type { RootStackParamList } from '../app/routes';
-import { locator } from '../app/service_locator';
+import type { RootStackParamList } from '../base/routes';
+import { locator } from '../base/service_locator';
 import { startSettings } from '../test_support/app_under_test';
 import { HomeScreen } from './main_screen_view';
 

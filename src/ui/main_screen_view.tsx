@@ -5,8 +5,8 @@ import { Drawer } from 'react-native-drawer-layout';
 import { useTheme } from 'react-native-paper';
 
 import { useAppLocalizations } from '../../locale/localizations_context';
-import { locator } from '../app/service_locator';
-import { homePagePath, type RootScreenProps } from '../app/routes';
+import { locator } from '../base/service_locator';
+import { homePagePath, type RootScreenProps } from '../base/routes';
 import { ContentPageScreen, ProgressView } from './content_page';
 import { lazyPart } from './lazy_part';
 import { SettingsController } from './settings/settings_controller';

@@ -5,7 +5,7 @@ import { Pressable, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { LocalizationsProvider } from '../../locale/localizations_context';
-import type { RootScreenProps, RootStackParamList } from '../app/routes';
+import type { RootScreenProps, RootStackParamList } from '../base/routes';
 import { SnippetsResponse } from '../data/map_markers';
 import { ContentFetchError } from '../network/content_fetch_error';
 import type { MapViewProps } from '../platform/map_view_types';

@@ -4,7 +4,7 @@ import { useTheme } from 'react-native-paper';
 
 import type { AppLocalizations } from '../../locale/app_localizations';
 import { useAppLocalizations } from '../../locale/localizations_context';
-import type { RootScreenProps } from '../app/routes';
+import type { RootScreenProps } from '../base/routes';
 import type { MapMarker } from '../data/map_markers';
 import { markerPosition } from '../data/marker_position';
 import { loadMarkerBitmap, MapView } from '../platform/map_view';
@@ -16,7 +16,7 @@ import { AppBar } from './widget/app_bar';
 import { MarkerSheet } from './widget/marker_sheet';
 
 /** Kosovo and Metohija, where the project's places lie. */
-export const initialCamera: MapCamera = {
+const initialCamera: MapCamera = {
   target: { latitude: 42.6300296, longitude: 20.8811364 },
   zoom: 8.5,
 };

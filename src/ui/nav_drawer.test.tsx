@@ -6,8 +6,8 @@ import { PaperProvider } from 'react-native-paper';
 
 import { lookupAppLocalizations } from '../../locale/app_localizations';
 import { LocalizationsProvider } from '../../locale/localizations_context';
-import type { RootStackParamList } from '../app/routes';
-import { locator } from '../app/service_locator';
+import type { RootStackParamList } from '../base/routes';
+import { locator } from '../base/service_locator';
 import { PreferencesStore } from '../platform/preferences';
 import { startSettings } from '../test_support/app_under_test';
 import { contactRouteFor, drawerEntries, NavDrawer } from './nav_drawer';

@@ -1,12 +1,10 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import DrawerItem from 'react-native-paper/components/Drawer/DrawerItem';
 
 import type { AppLocalizations } from '../../locale/app_localizations';
 import { useAppLocalizations } from '../../locale/localizations_context';
-import type { PageRouteParams, RootStackParamList } from '../app/routes';
+import { useStackNavigation, type PageRouteParams } from '../base/routes';
 import { PreferencesStore } from '../platform/preferences';
 import { drawerLayout } from './nav_drawer_style';
 import { defaultLanguage } from './settings/settings_controller';
@@ -14,12 +12,12 @@ import { selectedLanguageKey } from './settings/settings_service';
 
 const logo = require('../../assets/images/logo_tesmara.png');
 
-export type DrawerTarget =
+type DrawerTarget =
   | { readonly kind: 'map' }
   | { readonly kind: 'page'; readonly params: PageRouteParams }
   | { readonly kind: 'contact' };
 
-export interface DrawerEntry {
+interface DrawerEntry {
   readonly title: string;
   readonly target: DrawerTarget;
 }
@@ -58,7 +56,7 @@ interface NavDrawerProps {
 /** The home screen's side panel: the society's logo and the entries to the fixed screens. */
 export function NavDrawer({ closeDrawer }: NavDrawerProps) {
   const strings = useAppLocalizations();
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useStackNavigation();
 
   // Contact follows the stored language; it is read after the drawer has started closing.
   const openContact = async () => {

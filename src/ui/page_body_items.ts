@@ -4,7 +4,7 @@ import { blockKind, type BlockKind } from './widget/block_kind';
 import { regionGridRows } from './widget/region_grid_layout';
 
 /** Pages of this template show their blocks without the category grid. */
-export const gridlessTemplate = 'podkategorija_mesto';
+const gridlessTemplate = 'podkategorija_mesto';
 
 export function showsGrid(template: string): boolean {
   return template !== gridlessTemplate;

@@ -17,7 +17,7 @@ interface IconLook {
   testID?: string;
 }
 
-export interface AppIconProps extends IconLook {
+interface AppIconProps extends IconLook {
   name: IconName;
 }
 

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Menu, useTheme } from 'react-native-paper';
 
-import { locator } from '../../app/service_locator';
-import type { RootScreenProps } from '../../app/routes';
+import { locator } from '../../base/service_locator';
+import type { RootScreenProps } from '../../base/routes';
 import { contentColumnStyle } from '../content_column';
 import { layout } from '../layout';
 import { AppBar } from '../widget/app_bar';

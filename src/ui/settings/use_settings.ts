@@ -1,10 +1,10 @@
 import { useCallback, useSyncExternalStore } from 'react';
 
-import { locator } from '../../app/service_locator';
+import { locator } from '../../base/service_locator';
 import { SettingsController } from './settings_controller';
 import type { ThemeMode } from './settings_service';
 
-export interface SettingsSnapshot {
+interface SettingsSnapshot {
   selectedLanguage: string;
   themeMode: ThemeMode;
 }

@@ -2,7 +2,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { SocietyDetails } from '../../app/society_details';
+import type { SocietyDetails } from '../../data/society_details';
 import { contentColumnStyle } from '../content_column';
 import { layout } from '../layout';
 import { openUrl } from './open_url';
@@ -24,7 +24,7 @@ export interface ContactLabels {
   readonly webApplication: string;
 }
 
-export type ContactRow =
+type ContactRow =
   | { readonly kind: 'heading'; readonly label: string }
   | {
       readonly kind: 'text';
@@ -39,7 +39,7 @@ function text(label: string, value: string, bold = false): ContactRow {
 }
 
 /** The sixteen rows of the contact table, in the order both pages show them. */
-export function contactRows(labels: ContactLabels, details: SocietyDetails): readonly ContactRow[] {
+function contactRows(labels: ContactLabels, details: SocietyDetails): readonly ContactRow[] {
   const [firstEmail, secondEmail] = details.emails;
   return [
     { kind: 'heading', label: details.name },
@@ -63,7 +63,7 @@ export function contactRows(labels: ContactLabels, details: SocietyDetails): rea
 }
 
 /** A link row shows the bare host name and opens it over HTTPS. */
-export function linkAddress(host: string): string {
+function linkAddress(host: string): string {
   return `https://${host}`;
 }
 

@@ -5,7 +5,7 @@ import { useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppLocalizations } from '../../../locale/localizations_context';
-import type { RootScreenProps } from '../../app/routes';
+import type { RootScreenProps } from '../../base/routes';
 import { barStyleFor } from '../../platform/system_bar_style';
 import { enterViewerSystemBars, leaveViewerSystemBars } from '../../platform/system_bars';
 import { AppIcon } from '../icon/app_icon';

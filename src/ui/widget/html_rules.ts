@@ -122,7 +122,7 @@ const inlineTags: ReadonlySet<string> = new Set(
 const blank = Symbol('blank');
 
 /** The texts of the markup below `root` in document order, blocks and line breaks apart. */
-export function textOfMarkup<N>(root: N, tree: MarkupTree<N>): string {
+function textOfMarkup<N>(root: N, tree: MarkupTree<N>): string {
   let text = '';
   const pending: (N | typeof blank)[] = [root];
   for (let node = pending.pop(); node !== undefined; node = pending.pop()) {

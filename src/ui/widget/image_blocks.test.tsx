@@ -11,7 +11,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LocalizationsProvider } from '../../../locale/localizations_context';
-import type { RootStackParamList } from '../../app/routes';
+import type { RootStackParamList } from '../../base/routes';
 import { Block } from '../../data/block';
 import { enterViewerSystemBars, leaveViewerSystemBars } from '../../platform/system_bars';
 import { AppIcon } from '../icon/app_icon';

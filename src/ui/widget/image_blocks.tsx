@@ -1,10 +1,8 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 import { View } from 'react-native';
 
 import { useAppLocalizations } from '../../../locale/localizations_context';
-import type { RootStackParamList } from '../../app/routes';
+import { useStackNavigation } from '../../base/routes';
 import type { Block } from '../../data/block';
 import { NetworkHelper } from '../../network/network_helper';
 import { NetworkPicture } from './network_picture';
@@ -37,7 +35,7 @@ export function OpisISlikaBlockWidget({ block }: BlockProps) {
  * viewer is given the picture's address and finds it in the image cache.
  */
 export function ImageFullScreenWrapperWidget({ path }: { path: string }) {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useStackNavigation();
   const strings = useAppLocalizations();
   const uri = useMemo(() => new NetworkHelper().imageUrl(path), [path]);
   return (

@@ -6,7 +6,7 @@ import ListItem, { type Props as ListItemProps } from 'react-native-paper/compon
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppLocalizations } from '../../../locale/localizations_context';
-import type { PageRouteParams } from '../../app/routes';
+import type { PageRouteParams } from '../../base/routes';
 import type { MapMarker } from '../../data/map_markers';
 import { contentColumnStyle } from '../content_column';
 import { sheetTargets, type SheetEntry } from './marker_sheet_targets';

@@ -1,9 +1,9 @@
-import type { PageRouteParams } from '../../app/routes';
+import type { PageRouteParams } from '../../base/routes';
 import type { MapMarker } from '../../data/map_markers';
 
 // The same Cyrillic texts in both interface languages: they name the places' own pages.
-export const aboutPlaceTitle = 'О нама';
-export const choreographiesTitle = 'Кореографије';
+const aboutPlaceTitle = 'О нама';
+const choreographiesTitle = 'Кореографије';
 
 /** One entry of the marker sheet: its text, and the page it opens when it has one. */
 export interface SheetEntry {
@@ -12,7 +12,7 @@ export interface SheetEntry {
 }
 
 /** The heading and the two rows of the marker sheet. */
-export interface SheetTargets {
+interface SheetTargets {
   readonly heading: SheetEntry;
   readonly aboutPlace: SheetEntry;
   readonly choreographies: SheetEntry;

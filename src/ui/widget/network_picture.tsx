@@ -26,9 +26,9 @@ import { AppIcon } from '../icon/app_icon';
 import { contentImageSource } from './image_source';
 import { fitHeight, fitWithin, type PictureSize } from './picture_fit';
 
-export type PictureSizing = 'natural' | 'fillHeight';
+type PictureSizing = 'natural' | 'fillHeight';
 
-export interface NetworkPictureProps {
+interface NetworkPictureProps {
   path: string;
   sizing: PictureSizing;
   onPress?: () => void;
@@ -36,17 +36,13 @@ export interface NetworkPictureProps {
   pressLabel?: string;
 }
 
-export const pictureLayout = {
+const pictureLayout = {
   errorIconSize: 24,
   fadeInMs: 500,
 } as const;
 
 /** The size a loaded picture is drawn at in the box its parent gives it. */
-export function pictureSize(
-  natural: PictureSize,
-  box: PictureSize,
-  sizing: PictureSizing,
-): PictureSize {
+function pictureSize(natural: PictureSize, box: PictureSize, sizing: PictureSizing): PictureSize {
   return sizing === 'natural'
     ? fitWithin(natural, { width: box.width, height: Infinity })
     : fitHeight(natural, box.height);

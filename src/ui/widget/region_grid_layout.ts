@@ -1,6 +1,6 @@
 import { regionGrid } from './media_layout';
 
-export interface RegionGridLayout {
+interface RegionGridLayout {
   cellWidth: number;
   cellHeight: number;
   /** The entries' indices, row by row, left to right. */

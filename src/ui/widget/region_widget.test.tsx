@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import type { RootScreenProps, RootStackParamList } from '../../app/routes';
+import type { RootScreenProps, RootStackParamList } from '../../base/routes';
 import { Region } from '../../data/region';
 import { RegionWidget } from './region_widget';
 

@@ -1,9 +1,7 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
-import type { RootStackParamList } from '../../app/routes';
+import { useStackNavigation } from '../../base/routes';
 import type { Region } from '../../data/region';
 import { useContentColumnWidth } from '../use_content_column';
 import { regionGrid, tileShadow } from './media_layout';
@@ -35,7 +33,7 @@ export function RegionWidget({ regions }: { regions: readonly Region[] }) {
   );
 }
 
-export interface GridCell {
+interface GridCell {
   width: number;
   height: number;
 }
@@ -61,7 +59,7 @@ export function RegionGridRow({ regions, cell, height }: RegionGridRowProps) {
 }
 
 function RegionTile({ region }: { region: Region }) {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useStackNavigation();
   const { title, url, headerImage } = region.content;
   const open = () => navigation.push('Page', { title, url, template: region.template });
   return (

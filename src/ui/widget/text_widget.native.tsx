@@ -22,7 +22,7 @@ import { openUrl } from './open_url';
 import type { MarkupLabelProps, TextWidgetProps } from './text_widget_props';
 
 /** The renderer's parsed document (htmlparser2's nodes), as the shared rules walk it. */
-export const parsedMarkupTree: MarkupTree<Node> = {
+const parsedMarkupTree: MarkupTree<Node> = {
   children: (node) => (node instanceof NodeWithChildren ? node.children : []),
   // Script and style elements are elements too, though of their own node types.
   tagName: (node) => (node instanceof Element ? node.name : undefined),

@@ -34,7 +34,7 @@ const textNode = 3;
 
 const isElement = (node: Node): node is Element => node.nodeType === elementNode;
 
-export const parsedMarkupTree: MarkupTree<Node> = {
+const parsedMarkupTree: MarkupTree<Node> = {
   children: (node) => [...node.childNodes],
   tagName: (node) => (isElement(node) ? node.localName : undefined),
   text: (node) => (node.nodeType === textNode ? (node as CharacterData).data : undefined),

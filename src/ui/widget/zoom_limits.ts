@@ -1,5 +1,5 @@
 /** How far the viewer zooms, relative to the picture's starting size. */
-export const zoomLimits = {
+const zoomLimits = {
   min: 0.5,
   max: 4,
 } as const;

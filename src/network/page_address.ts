@@ -1,8 +1,8 @@
-import { encodePathSegment } from '../network/address';
-import type { PageRouteParams } from './routes';
+import { encodePathSegment } from './address';
+import type { PageRouteParams } from '../base/routes';
 
 /** Every content page's address starts here, so it never meets "/settings" or a file name. */
-export const pageAddressPrefix = '/page/';
+const pageAddressPrefix = '/page/';
 
 // An address is outside input: it may name a page on our own page host and nothing more. A
 // segment is letters, digits, "-", "_", "~" and inner dots, so no "/", ":", "%", "." or ".."

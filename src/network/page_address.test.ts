@@ -1,4 +1,4 @@
-import { webPathForState, webStateForPath } from './linking';
+import { webPathForState, webStateForPath } from '../app/linking';
 import { addressForPage, addressLimits, pageForAddress } from './page_address';
 
 const velikaHoca = {

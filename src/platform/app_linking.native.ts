@@ -1,4 +1,0 @@
-import { createLinking } from '../app/linking';
-
-/** The phones' deep links open the settings screen or home. */
-export const appLinking = createLinking(['vidorin://']);
