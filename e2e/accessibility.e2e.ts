@@ -5,7 +5,29 @@ import { after, before, describe, it, type TestContext } from 'node:test';
 import type { AxeResults, ImpactValue } from 'axe-core';
 import type { Page } from 'playwright-core';
 
-import { openDrawer, startSession, type AppSession } from './harness';
+import type { Fault } from '../content-server/faults';
+import {
+  desktopViewport,
+  openDrawer,
+  phoneViewport,
+  startSession,
+  type AppSession,
+} from './harness';
+import {
+  closeViewer,
+  enScreens,
+  goBack,
+  openCategoryPage,
+  openContactPage,
+  openFromDrawer,
+  openMap,
+  openPlaceSheet,
+  openViewer,
+  settled,
+  srScreens,
+  toEnglish,
+  type ScreenTexts,
+} from './screens';
 
 declare global {
   interface Window {
@@ -51,16 +73,8 @@ async function axeFindings(page: Page): Promise<{ blocking: Finding[]; summary: 
   };
 }
 
-async function expectNoBlockingFindings(page: Page, t: TestContext): Promise<void> {
-  const findings = await axeFindings(page);
-  t.diagnostic(findings.summary);
-  assert.deepEqual(findings.blocking, []);
-}
-
 const sr = {
-  title: 'Видорин',
-  menu: 'Отвори мени за навигацију',
-  language: 'Језик: SR',
+  ...srScreens,
   play: 'Пусти видео',
   drawer: ['Mapa', 'О пројекту', 'О нама', 'Пријатељи', 'Контакт'],
   tiles: ['Велика Хоча', 'Регије', 'Игре и ношње'],
@@ -68,132 +82,103 @@ const sr = {
 };
 
 const en = {
-  title: 'Vidorin',
-  menu: 'Open navigation menu',
-  language: 'Language: EN',
+  ...enScreens,
   play: 'Play video',
   drawer: ['Map', 'About the project', 'Who are we?', 'Friends', 'Contact'],
   tiles: ['Velika Hoča', 'Regions', 'Dances and costumes'],
   links: ['Wikipedia', 'how to read the pages'],
 };
 
-const back = 'Назад';
-const closeViewer = 'Затвори';
+/** The "Who are we?" page fails in both languages, so that the walk meets an error screen. */
+const failingDocuments = ['/o-nama.json', '/en/about-us.json'];
+const failureText = 'Exception: Failed to connect to the server';
 
-async function toEnglish(page: Page): Promise<void> {
-  await page.getByRole('button', { name: sr.language }).click();
-  await page.getByRole('menuitem', { name: 'EN' }).click();
-  await page.getByRole('heading', { name: en.title }).waitFor();
-  await page.waitForLoadState('networkidle');
+interface ScreenFindings {
+  screen: string;
+  blocking: Finding[];
 }
 
-/** Waits for the screen's heading, then for its document and pictures to arrive. */
-async function settled(page: Page, heading: string): Promise<void> {
-  await page.getByRole('heading', { name: heading }).first().waitFor();
-  await page.waitForLoadState('networkidle');
+/**
+ * Walks one page through every screen of the app in one language, running axe on each, and
+ * gives back what blocks, screen by screen.
+ */
+async function walkEveryScreen(
+  page: Page,
+  texts: ScreenTexts,
+  appAddress: string,
+  t: TestContext,
+): Promise<ScreenFindings[]> {
+  const found: ScreenFindings[] = [];
+  const check = async (screen: string) => {
+    const findings = await axeFindings(page);
+    t.diagnostic(`${screen}: ${findings.summary}`);
+    if (findings.blocking.length > 0) found.push({ screen, blocking: findings.blocking });
+  };
+
+  await settled(page, texts.title);
+  await check('home');
+
+  await openDrawer(page, texts.menu);
+  await check('drawer open');
+  await page.getByRole('button', { name: texts.aboutProject, exact: true }).click();
+  await settled(page, texts.aboutProject);
+  await page.getByRole('button', { name: texts.back }).waitFor();
+  await check('content page');
+  await goBack(page, texts);
+
+  await openCategoryPage(page, texts);
+  await check('category page with grid');
+  await goBack(page, texts);
+
+  await openViewer(page, texts);
+  await check('viewer');
+  await closeViewer(page, texts);
+
+  await openContactPage(page, texts);
+  await check('contact page');
+  await goBack(page, texts);
+
+  await openFromDrawer(page, texts, texts.aboutUs);
+  await page.getByText(failureText).waitFor();
+  await check('error screen');
+  await goBack(page, texts);
+
+  await openMap(page, texts);
+  await check('map');
+  await openPlaceSheet(page);
+  await check('map with a place sheet');
+
+  // The stored language carries over to the settings screen, opened by its address.
+  await page.goto(`${appAddress}/settings`);
+  await page.getByRole('button', { name: 'System Theme' }).waitFor();
+  await check('settings');
+  return found;
 }
 
 describe('accessibility', () => {
   let session: AppSession;
   before(async () => {
-    session = await startSession();
+    const faults = new Map<string, Fault>(
+      failingDocuments.map((document) => [document, { kind: 'status', status: 500 }]),
+    );
+    session = await startSession({ faults });
   });
   after(async () => {
     await session.close();
   });
 
-  it('home page: no critical or serious axe finding', async (t) => {
-    const { page, errors } = await session.open('/');
-    await settled(page, sr.title);
-    await expectNoBlockingFindings(page, t);
-    assert.deepEqual(errors, []);
-  });
-
-  it('drawer: no critical or serious axe finding', async (t) => {
-    const { page, errors } = await session.open('/');
-    await openDrawer(page, sr.menu);
-    await expectNoBlockingFindings(page, t);
-    assert.deepEqual(errors, []);
-  });
-
-  it('content page from the drawer: no critical or serious axe finding', async (t) => {
-    const { page, errors } = await session.open('/');
-    await openDrawer(page, sr.menu);
-    await page.getByRole('button', { name: 'О пројекту', exact: true }).click();
-    await settled(page, 'О пројекту');
-    await page.getByRole('button', { name: back }).waitFor();
-    await expectNoBlockingFindings(page, t);
-    assert.deepEqual(errors, []);
-  });
-
-  it('category page: no critical or serious axe finding', async (t) => {
-    const { page, errors } = await session.open('/');
-    await page.getByRole('button', { name: 'Регије', exact: true }).click();
-    await settled(page, 'Регије');
-    await page.getByRole('button', { name: 'Метохија', exact: true }).waitFor();
-    await expectNoBlockingFindings(page, t);
-    assert.deepEqual(errors, []);
-  });
-
-  it('both contact pages: no critical or serious axe finding', async (t) => {
-    const { page, errors } = await session.open('/');
-    await openDrawer(page, sr.menu);
-    await page.getByRole('button', { name: 'Контакт', exact: true }).click();
-    await page.getByText('Поштански број', { exact: true }).waitFor();
-    await expectNoBlockingFindings(page, t);
-
-    await page.getByRole('button', { name: back }).click();
-    await toEnglish(page);
-    await openDrawer(page, en.menu);
-    await page.getByRole('button', { name: 'Contact', exact: true }).click();
-    await page.getByText('Zip Code', { exact: true }).waitFor();
-    await expectNoBlockingFindings(page, t);
-    assert.deepEqual(errors, []);
-  });
-
-  it('settings: no critical or serious axe finding', async (t) => {
-    const { page, errors } = await session.open('/settings');
-    await page.getByRole('button', { name: 'System Theme' }).waitFor();
-    await expectNoBlockingFindings(page, t);
-    assert.deepEqual(errors, []);
-  });
-
-  it('viewer: no critical or serious axe finding', async (t) => {
-    const { page, errors } = await session.open('/');
-    await settled(page, sr.title);
-    await page.getByRole('button', { name: 'Отвори слику' }).first().click();
-    await page.getByRole('button', { name: closeViewer }).waitFor();
-    await page.waitForFunction(() =>
-      [...document.images].some(
-        (image) =>
-          image.complete &&
-          image.naturalWidth > 0 &&
-          image.getBoundingClientRect().width === window.innerWidth,
-      ),
-    );
-    await expectNoBlockingFindings(page, t);
-    assert.deepEqual(errors, []);
-  });
-
-  it('map and its place sheet: no critical or serious axe finding', async (t) => {
-    const { page, errors } = await session.open('/');
-    // Map tiles come from outside, which this machine cannot reach; the markers do not need them.
-    await page.route(/tile\.openstreetmap\.org/, (route) => route.abort());
-    await openDrawer(page, sr.menu);
-    await page.getByRole('button', { name: 'Mapa', exact: true }).click();
-    await page.waitForFunction(() =>
-      [...document.images].some((image) => image.src.includes('marker2') && image.complete),
-    );
-    await expectNoBlockingFindings(page, t);
-
-    await page.locator('.leaflet-marker-icon').last().focus();
-    await page.keyboard.press('Enter');
-    await page.getByRole('button', { name: 'Кореографије' }).waitFor();
-    // The sheet is a dialog once it has faded in; while it fades it is not one yet.
-    await page.getByRole('dialog').waitFor();
-    await expectNoBlockingFindings(page, t);
-    assert.deepEqual(errors, []);
-  });
+  for (const viewport of [phoneViewport, desktopViewport]) {
+    for (const texts of [sr, en]) {
+      it(`every screen in "${texts.code}" at ${viewport.width} × ${viewport.height}: no critical or serious axe finding`, async (t) => {
+        const { page, errors } = await session.open('/', { viewport });
+        if (texts === en) await toEnglish(page);
+        const found = await walkEveryScreen(page, texts, session.server.url, t);
+        assert.deepEqual(found, []);
+        assert.deepEqual(errors, []);
+        await page.context().close();
+      });
+    }
+  }
 
   for (const strings of [sr, en]) {
     it(`names every control of the home frame and the drawer in "${strings.title}"`, async () => {

@@ -6,17 +6,7 @@ import { pageScript } from '../bench/page_script';
 import { longPageDocument, tileTitle } from '../bench/sample_documents';
 import { scrollToText } from '../bench/scroll_to_text';
 import { contentFolderWith, phoneViewport, startSession, type AppSession } from './harness';
-
-const tileTitles = [
-  'Велика Хоча',
-  'Ораховац',
-  'Грачаница',
-  'Гораждевац',
-  'Сиринићка жупа',
-  'Племетина',
-  'Регије',
-  'Игре и ношње',
-];
+import { homeTileTitles } from './screens';
 
 describe('category grid', () => {
   let session: AppSession;
@@ -29,11 +19,13 @@ describe('category grid', () => {
 
   it('lays the entries out two to a row in 1.2 : 1 cells, each with its picture', async () => {
     const { page, errors, screenshot } = await session.open('/');
-    const tiles = tileTitles.map((title) => page.getByRole('button', { name: title, exact: true }));
+    const tiles = homeTileTitles.map((title) =>
+      page.getByRole('button', { name: title, exact: true }),
+    );
     await tiles[0]?.waitFor();
     await page.waitForFunction(
       (count) => [...document.images].filter((image) => image.naturalWidth > 0).length >= count,
-      tileTitles.length,
+      homeTileTitles.length,
     );
     await screenshot('region-grid');
 

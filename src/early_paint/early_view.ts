@@ -1,3 +1,4 @@
+import { contentColumnWidth } from '../ui/content_column';
 import { iconGrid, iconPaths } from '../ui/icon/icon_paths';
 import { regionGrid } from '../ui/widget/media_layout';
 import { earlyMarkup } from './early_markup';
@@ -59,7 +60,8 @@ function appBar(doc: Document, bar: EarlyAppBar): HTMLDivElement {
   );
 }
 
-function grid(doc: Document, titles: readonly string[], width: number): HTMLDivElement {
+function grid(doc: Document, titles: readonly string[], windowWidth: number): HTMLDivElement {
+  const width = contentColumnWidth(windowWidth);
   const cellWidth = Math.max(0, (width - 2 * regionGrid.sideInset) / regionGrid.columns);
   const cellHeight = cellWidth / regionGrid.cellAspectRatio;
   const rows = box(doc, 've-grid');

@@ -43,7 +43,7 @@ export function earlyStylesheet(): string {
 #vidorin-early .ve-language{flex-direction:row;align-items:center;padding:0 ${layout.languageItemInset}px;gap:${layout.flagGap}px}
 #vidorin-early .ve-flag{width:${layout.flagWidth}px;height:${look.flagHeight}px;object-fit:cover}
 #vidorin-early .ve-code{display:block;font:500 14px/20px ${look.themeFont};letter-spacing:0.1px;color:${look.onBackground}}
-#vidorin-early .ve-page{flex:1;overflow:hidden}
+#vidorin-early .ve-page{flex:1;overflow:hidden;width:100%;max-width:${layout.contentMaxWidth}px;align-self:center}
 #vidorin-early .ve-grid{padding:0 ${regionGrid.sideInset}px}
 #vidorin-early .ve-row{flex-direction:row}
 #vidorin-early .ve-card{flex:1;margin:${regionGrid.tileMargin}px;border-radius:${regionGrid.cardRadius}px;background:${regionGrid.cardColour};box-shadow:${shadow};padding:${regionGrid.cardPadding}px}

@@ -1,6 +1,6 @@
 import { FlashList, type ViewToken } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,6 +12,7 @@ import { playerNeedsOnScreen } from '../platform/video_player';
 import { ContentPageCubit } from './bloc/content_page_cubit';
 import { useCubit } from './bloc/use_cubit';
 import { useSelectedLanguage } from './settings/use_settings';
+import { contentColumnStyle } from './content_column';
 import { layout } from './layout';
 import {
   pageBodyItemKey,
@@ -21,6 +22,7 @@ import {
   type PageBodyItem,
 } from './page_body_items';
 import { plainColumnPageBody } from './page_body_mode';
+import { useContentColumnWidth } from './use_content_column';
 import { BlockRow, RowsOnScreen } from './widget/block_on_screen';
 import { BlockWidget } from './widget/block_widget';
 import { regionGridLayout } from './widget/region_grid_layout';
@@ -95,7 +97,7 @@ function PageBody({ regions, blocks, template }: PageBodyProps) {
       rowsOnScreen.show(viewableItems.flatMap(({ index }) => (index === null ? [] : [index]))),
     [rowsOnScreen],
   );
-  const { width } = useWindowDimensions();
+  const width = useContentColumnWidth();
   const { items, gapInHeader } = useMemo(
     () => pageBodyItems(regions, blocks, template),
     [regions, blocks, template],
@@ -108,28 +110,35 @@ function PageBody({ regions, blocks, template }: PageBodyProps) {
         contentContainerStyle={{ paddingBottom: insets.bottom }}
         onLayout={dismissEarlyHome}
       >
-        {showsGrid(template) && <RegionWidget regions={regions} />}
-        <View style={styles.gridGap} />
-        {blocks.map((block, index) => (
-          <BlockWidget key={index} block={block} />
-        ))}
+        <View style={contentColumnStyle}>
+          {showsGrid(template) && <RegionWidget regions={regions} />}
+          <View style={styles.gridGap} />
+          {blocks.map((block, index) => (
+            <BlockWidget key={index} block={block} />
+          ))}
+        </View>
       </ScrollView>
     );
   }
+  // Each item sits in the centred column; the list itself stays full width to scroll anywhere.
   const renderItem = ({ item, index }: { item: PageBodyItem; index: number }) => {
     switch (item.kind) {
       case 'gridRow':
         return (
-          <View>
+          <View style={contentColumnStyle}>
             <RegionGridRow regions={item.regions} cell={cell} height={rowItemHeight(item.row)} />
             {item.gapBelow && <View style={styles.gridGap} />}
           </View>
         );
       case 'block':
-        return playerNeedsOnScreen ? (
-          <RowBlock rows={rowsOnScreen} row={index} block={item.block} />
-        ) : (
-          <BlockWidget block={item.block} />
+        return (
+          <View style={contentColumnStyle}>
+            {playerNeedsOnScreen ? (
+              <RowBlock rows={rowsOnScreen} row={index} block={item.block} />
+            ) : (
+              <BlockWidget block={item.block} />
+            )}
+          </View>
         );
     }
   };
@@ -166,6 +175,7 @@ const styles = StyleSheet.create({
   },
   errorText: {
     textAlign: 'center',
+    maxWidth: layout.contentMaxWidth,
   },
   gridGap: {
     height: layout.gridToBlocksGap,

@@ -9,6 +9,12 @@ export const layout = {
   gridToBlocksGap: 16,
   blockInset: 8,
   settingsMargin: 16,
+  /**
+   * The widest the content column (the grid, the blocks, the other screens' bodies) grows: on
+   * a desktop window it keeps lines to a readable length and several rows of tiles in view.
+   * Phones are narrower and use their whole width.
+   */
+  contentMaxWidth: 560,
   /** The least width and height a control takes taps in, whatever it draws. */
   touchTarget: 48,
 } as const;

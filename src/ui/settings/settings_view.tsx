@@ -3,6 +3,7 @@ import { Button, Menu, useTheme } from 'react-native-paper';
 
 import { locator } from '../../app/service_locator';
 import type { RootScreenProps } from '../../app/routes';
+import { contentColumnStyle } from '../content_column';
 import { layout } from '../layout';
 import { AppBar } from '../widget/app_bar';
 import { DropDownMenu } from '../widget/drop_down_menu';
@@ -65,7 +66,9 @@ export function SettingsScreen({ navigation }: RootScreenProps<'Settings'>) {
             : { kind: 'none' }
         }
       />
-      <SettingsView controller={locator.get(SettingsController)} />
+      <View style={contentColumnStyle}>
+        <SettingsView controller={locator.get(SettingsController)} />
+      </View>
     </View>
   );
 }

@@ -3,6 +3,7 @@ import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { SocietyDetails } from '../../app/society_details';
+import { contentColumnStyle } from '../content_column';
 import { layout } from '../layout';
 import { openUrl } from './open_url';
 
@@ -112,25 +113,27 @@ export function ContactTable({ labels, details }: ContactTableProps) {
   const insets = useSafeAreaInsets();
   return (
     <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom }}>
-      <View style={styles.table}>
-        {contactRows(labels, details).map((row, index) => (
-          <View key={index} style={styles.row}>
-            <View style={styles.labelCell}>
-              <Text
-                variant="bodyMedium"
-                style={[
-                  row.kind === 'heading' && styles.heading,
-                  row.kind === 'text' && row.bold && styles.bold,
-                ]}
-              >
-                {row.label}
-              </Text>
+      <View style={contentColumnStyle}>
+        <View style={styles.table}>
+          {contactRows(labels, details).map((row, index) => (
+            <View key={index} style={styles.row}>
+              <View style={styles.labelCell}>
+                <Text
+                  variant="bodyMedium"
+                  style={[
+                    row.kind === 'heading' && styles.heading,
+                    row.kind === 'text' && row.bold && styles.bold,
+                  ]}
+                >
+                  {row.label}
+                </Text>
+              </View>
+              <View style={styles.valueCell}>
+                <ValueCell row={row} />
+              </View>
             </View>
-            <View style={styles.valueCell}>
-              <ValueCell row={row} />
-            </View>
-          </View>
-        ))}
+          ))}
+        </View>
       </View>
     </ScrollView>
   );

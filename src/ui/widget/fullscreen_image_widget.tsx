@@ -1,8 +1,6 @@
 import { Image, type ImageLoadEventData } from 'expo-image';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,20 +11,22 @@ import { enterViewerSystemBars, leaveViewerSystemBars } from '../../platform/sys
 import { AppIcon } from '../icon/app_icon';
 import { contentImageSourceAt } from './image_source';
 import { useAddressesReleasedOnUnmount } from './picture_address';
+import { PanZoomView } from './pan_zoom_view';
 import { fitWithin, type PictureSize } from './picture_fit';
-import { doubleTapped, unzoomed, zoomAbout } from './pan_zoom_geometry';
-import { clampPan } from './zoom_limits';
+import { useFocusRing, useViewerKeyboard } from './viewer_keyboard';
 
 const scrim = 'rgba(0, 0, 0, 0.12)';
 
 const viewerLayout = {
   backIconSize: 25,
   backInset: 16,
+  focusRingWidth: 2,
 } as const;
 
 /**
  * The full-screen viewer of a picture a block has already loaded: black, pinch to zoom and
- * drag to pan, a back button at the top left. It hides the navigation bar while it is open.
+ * drag to pan, a back button at the top left. It hides the navigation bar while it is open;
+ * on the web Escape closes it too.
  */
 export function FullScreenPage({ route, navigation }: RootScreenProps<'Viewer'>) {
   const strings = useAppLocalizations();
@@ -38,6 +38,10 @@ export function FullScreenPage({ route, navigation }: RootScreenProps<'Viewer'>)
   const [area, setArea] = useState<PictureSize>();
   const [natural, setNatural] = useState<PictureSize>();
   const loadedFrom = useAddressesReleasedOnUnmount();
+  const closeButton = useRef<View>(null);
+  const close = useCallback(() => navigation.goBack(), [navigation]);
+  useViewerKeyboard(closeButton, close);
+  const focusRing = useFocusRing();
 
   useEffect(() => {
     enterViewerSystemBars();
@@ -71,10 +75,17 @@ export function FullScreenPage({ route, navigation }: RootScreenProps<'Viewer'>)
       </View>
       <View style={[styles.statusScrim, { height: insets.top }]} />
       <Pressable
+        ref={closeButton}
         accessibilityRole="button"
         accessibilityLabel={strings.closeViewer}
-        onPress={() => navigation.goBack()}
-        style={[styles.backButton, { top: insets.top, left: insets.left }]}
+        onPress={close}
+        onFocus={focusRing.onFocus}
+        onBlur={focusRing.onBlur}
+        style={[
+          styles.backButton,
+          { top: insets.top, left: insets.left },
+          focusRing.ringed && styles.focusRing,
+        ]}
       >
         <AppIcon name="arrow-back" size={viewerLayout.backIconSize} color="#FFFFFF" />
       </Pressable>
@@ -82,92 +93,10 @@ export function FullScreenPage({ route, navigation }: RootScreenProps<'Viewer'>)
   );
 }
 
-interface PanZoomViewProps {
-  area: PictureSize | undefined;
-  children: ReactNode;
-}
-
-/**
- * Pinch zoom about the fingers, a pan that keeps the screen-sized content area filled, and a
- * double tap that zooms in and back out. The gestures are watched on a view that stays put
- * under the content: it reports points relative to the area, and it takes touches across the
- * whole screen also when the content is zoomed out below the screen's size.
- */
-function PanZoomView({ area, children }: PanZoomViewProps) {
-  const width = area?.width ?? 0;
-  const height = area?.height ?? 0;
-  const scale = useSharedValue(unzoomed.scale);
-  const x = useSharedValue(unzoomed.x);
-  const y = useSharedValue(unzoomed.y);
-  const start = useSharedValue(unzoomed);
-  const focus = useSharedValue({ x: 0, y: 0 });
-
-  const gesture = useMemo(() => {
-    const size = { width, height };
-    const pinch = Gesture.Pinch()
-      .onStart((event) => {
-        start.set({ scale: scale.get(), x: x.get(), y: y.get() });
-        focus.set({ x: event.focalX, y: event.focalY });
-      })
-      .onUpdate((event) => {
-        const from = start.get();
-        const next = zoomAbout(from, focus.get(), from.scale * event.scale, size);
-        scale.set(next.scale);
-        x.set(next.x);
-        y.set(next.y);
-      });
-    // A second finger ends the pan and the pinch takes over.
-    const pan = Gesture.Pan()
-      .maxPointers(1)
-      .onStart(() => {
-        start.set({ scale: scale.get(), x: x.get(), y: y.get() });
-      })
-      .onUpdate((event) => {
-        const from = start.get();
-        x.set(clampPan(from.x + event.translationX, scale.get(), width));
-        y.set(clampPan(from.y + event.translationY, scale.get(), height));
-      });
-    const doubleTap = Gesture.Tap()
-      .numberOfTaps(2)
-      .onEnd((event, tapped) => {
-        if (!tapped) return;
-        const next = doubleTapped(
-          { scale: scale.get(), x: x.get(), y: y.get() },
-          { x: event.x, y: event.y },
-          size,
-        );
-        scale.set(withTiming(next.scale));
-        x.set(withTiming(next.x));
-        y.set(withTiming(next.y));
-      });
-    return Gesture.Simultaneous(pinch, pan, doubleTap);
-  }, [width, height, scale, x, y, start, focus]);
-
-  const transform = useAnimatedStyle(() => ({
-    transform: [{ translateX: x.get() }, { translateY: y.get() }, { scale: scale.get() }],
-  }));
-
-  return (
-    <GestureDetector gesture={gesture}>
-      <View style={styles.touchArea} collapsable={false}>
-        <Animated.View style={[styles.content, transform]}>{children}</Animated.View>
-      </View>
-    </GestureDetector>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: {
     flex: 1,
     backgroundColor: '#000000',
-  },
-  touchArea: {
-    flex: 1,
-  },
-  content: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   waiting: {
     position: 'absolute',
@@ -190,5 +119,13 @@ const styles = StyleSheet.create({
     padding: viewerLayout.backInset,
     borderRadius: viewerLayout.backInset + viewerLayout.backIconSize,
     backgroundColor: scrim,
+  },
+  // White on the black screen, inside the button's edge: the button sits in the screen's
+  // corner, where a ring around it would be cut off.
+  focusRing: {
+    outlineColor: '#FFFFFF',
+    outlineStyle: 'solid',
+    outlineWidth: viewerLayout.focusRingWidth,
+    outlineOffset: -2 * viewerLayout.focusRingWidth,
   },
 });

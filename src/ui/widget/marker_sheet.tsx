@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppLocalizations } from '../../../locale/localizations_context';
 import type { PageRouteParams } from '../../app/routes';
 import type { MapMarker } from '../../data/map_markers';
+import { contentColumnStyle } from '../content_column';
 import { sheetTargets, type SheetEntry } from './marker_sheet_targets';
 
 const sheet = {
@@ -174,7 +175,7 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
   },
   sheet: {
-    width: '100%',
+    ...contentColumnStyle,
     padding: sheet.padding,
     borderTopLeftRadius: sheet.cornerRadius,
     borderTopRightRadius: sheet.cornerRadius,

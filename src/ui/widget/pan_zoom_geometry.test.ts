@@ -1,6 +1,7 @@
 import {
   doubleTapped,
   doubleTapScale,
+  heldWithin,
   unzoomed,
   zoomAbout,
   type AreaPoint,
@@ -90,5 +91,27 @@ describe('doubleTapped', () => {
 
   it('zooms back out to the starting size when zoomed in', () => {
     expect(doubleTapped({ scale: 3, x: 120, y: -80 }, tap, area)).toEqual(unzoomed);
+  });
+});
+
+describe('heldWithin', () => {
+  it.each<[string, ViewTransform, ViewTransform]>([
+    [
+      'pulls a pan past the new edges back to them',
+      { scale: 2, x: 300, y: -500 },
+      { scale: 2, x: 195, y: -422 },
+    ],
+    [
+      'leaves a pan inside the new edges alone',
+      { scale: 3, x: -120, y: 200 },
+      { scale: 3, x: -120, y: 200 },
+    ],
+    [
+      'centres content zoomed out below the screen',
+      { scale: 0.5, x: 40, y: 40 },
+      { scale: 0.5, x: 0, y: 0 },
+    ],
+  ])('%s', (_name, current, held) => {
+    expect(heldWithin(current, area)).toEqual(held);
   });
 });

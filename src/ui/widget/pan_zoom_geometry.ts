@@ -59,3 +59,12 @@ export function doubleTapped(
   'worklet';
   return current.scale > 1 ? unzoomed : zoomAbout(current, tap, doubleTapScale, area);
 }
+
+/** The transform held to the pan limits of a new area size, as after a window resize. */
+export function heldWithin(current: ViewTransform, area: AreaSize): ViewTransform {
+  return {
+    scale: current.scale,
+    x: clampPan(current.x, current.scale, area.width),
+    y: clampPan(current.y, current.scale, area.height),
+  };
+}

@@ -1,10 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
 import type { RootStackParamList } from '../../app/routes';
 import type { Region } from '../../data/region';
+import { useContentColumnWidth } from '../use_content_column';
 import { regionGrid, tileShadow } from './media_layout';
 import { NetworkPicture } from './network_picture';
 import { regionGridLayout } from './region_grid_layout';
@@ -14,7 +15,7 @@ import { regionGridLayout } from './region_grid_layout';
  * so it scrolls with the page it heads. The app's list draws the same rows one by one.
  */
 export function RegionWidget({ regions }: { regions: readonly Region[] }) {
-  const { width } = useWindowDimensions();
+  const width = useContentColumnWidth();
   if (regions.length === 0) return null;
   const { cellWidth, cellHeight, rows } = regionGridLayout(width, regions.length);
   const cell = { width: cellWidth, height: cellHeight };

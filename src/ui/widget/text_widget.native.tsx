@@ -1,5 +1,4 @@
 import { memo, useMemo } from 'react';
-import { useWindowDimensions } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import RenderHTML, {
   Element,
@@ -12,6 +11,7 @@ import RenderHTML, {
 } from 'react-native-render-html';
 
 import { layout } from '../layout';
+import { useContentColumnWidth } from '../use_content_column';
 import {
   addressToOpen,
   keepReadableMarkup,
@@ -84,7 +84,7 @@ const defaultTextProps = { selectable: false };
 
 /** HTML text of a block: the markup decides everything but the base font size. */
 export const TextWidget = memo(function TextWidget({ text, fontSize }: TextWidgetProps) {
-  const { width } = useWindowDimensions();
+  const width = useContentColumnWidth();
   const theme = useTheme();
   const baseStyle = useMemo(() => ({ color: theme.colors.onBackground }), [theme]);
   const source = useMemo(() => ({ html: text ?? '' }), [text]);
@@ -103,7 +103,7 @@ export const TextWidget = memo(function TextWidget({ text, fontSize }: TextWidge
 
 /** Markup drawn with the renderer's own styles and links that lead nowhere, as a button's label. */
 export function MarkupLabel({ html }: MarkupLabelProps) {
-  const { width } = useWindowDimensions();
+  const width = useContentColumnWidth();
   const source = useMemo(() => ({ html }), [html]);
   return (
     <RenderHTML

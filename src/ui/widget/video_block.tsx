@@ -1,10 +1,11 @@
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { FAB } from 'react-native-paper';
 
 import { useAppLocalizations } from '../../../locale/localizations_context';
 import type { Block } from '../../data/block';
 import { youtubeVideoId } from '../../data/youtube_link';
 import { VideoPlayer } from '../../platform/video_player';
+import { useContentColumnWidth } from '../use_content_column';
 import { useBlockOnScreen } from './block_on_screen';
 import { videoArea } from './media_layout';
 import { openYoutube } from './open_url';
@@ -12,7 +13,7 @@ import { openYoutube } from './open_url';
 /** A video as its still in a black 16 : 9 area; the play button opens it outside the app. */
 export function VideoBlockWidget({ block }: { block: Block }) {
   const strings = useAppLocalizations();
-  const { width } = useWindowDimensions();
+  const width = useContentColumnWidth();
   const onScreen = useBlockOnScreen();
   const videoId = youtubeVideoId(block.youtubeLink);
   const link = block.youtubeLink ?? '';
