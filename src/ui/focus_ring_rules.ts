@@ -7,6 +7,8 @@ export const focusRing = {
 
 /**
  * The style sheet of the keyboard's focus ring: an outline of `color` just outside the control.
+ * The rules weigh nothing (`:where`), so that a control that draws a ring of its own in its
+ * style (the viewer's close button) keeps it.
  * Menu items fill a menu that clips what lies outside it, and the drawer's backdrop, a raw
  * button as large as the screen (react-native-web's buttons carry a role, the libraries' raw
  * ones none), has nothing outside it: theirs is drawn inside, where it can be seen.
@@ -14,9 +16,9 @@ export const focusRing = {
 export function focusRingRules(color: string): string {
   const { width, gap } = focusRing;
   return [
-    `:focus-visible { outline: ${width}px solid ${color} !important; outline-offset: ${gap}px !important; }`,
-    `[role="menuitem"]:focus-visible { outline-offset: ${-width}px !important; }`,
-    `button:not([role]):focus-visible { outline-offset: ${-(width + gap)}px !important; }`,
-    `.leaflet-marker-icon:focus-visible { box-shadow: 0 0 0 ${gap}px #FFFFFF; }`,
+    `:where(:focus-visible) { outline: ${width}px solid ${color}; outline-offset: ${gap}px; }`,
+    `:where([role="menuitem"]:focus-visible) { outline-offset: ${-width}px; }`,
+    `:where(button:not([role]):focus-visible) { outline-offset: ${-(width + gap)}px; }`,
+    `:where(.leaflet-marker-icon:focus-visible) { box-shadow: 0 0 0 ${gap}px #FFFFFF; }`,
   ].join('\n');
 }
