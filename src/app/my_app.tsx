@@ -12,7 +12,9 @@ import {
 } from '../../locale/localizations_context';
 import { appLinking } from './app_linking';
 import { useDocumentLanguage } from '../platform/document_language';
+import { FocusRing } from '../platform/focus_ring';
 import { GestureRoot } from '../platform/gesture_root';
+import { useLinkKeys } from '../platform/link_keys';
 import { barStyleFor } from '../platform/system_bar_style';
 import { AppSystemBars } from '../platform/system_bars';
 import { HomeScreen, PageScreen } from '../ui/main_screen_view';
@@ -55,6 +57,7 @@ export function MyApp({ settingsController }: MyAppProps) {
   const theme = dark ? darkTheme : lightTheme;
   const locale = localeFor(selectedLanguage);
   useDocumentLanguage(selectedLanguage);
+  useLinkKeys();
 
   return (
     <GestureRoot>
@@ -63,6 +66,7 @@ export function MyApp({ settingsController }: MyAppProps) {
           <PaperProvider theme={theme} settings={paperSettings}>
             <AppNavigator />
             <AppSystemBars style={barStyleFor(theme)} />
+            <FocusRing color={theme.colors.primary} />
           </PaperProvider>
         </LocalizationsProvider>
       </SafeAreaProvider>

@@ -1,12 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Drawer } from 'react-native-drawer-layout';
 import { useTheme } from 'react-native-paper';
 
 import { useAppLocalizations } from '../../locale/localizations_context';
 import { locator } from '../base/service_locator';
 import { homePagePath, type RootScreenProps } from '../base/routes';
+import { SideDrawer } from '../platform/side_drawer';
 import { ContentPageScreen, ProgressView } from './content_page';
 import { lazyPart } from './lazy_part';
 import { SettingsController } from './settings/settings_controller';
@@ -51,6 +51,7 @@ export function MainScreenView({ title, url, template }: MainScreenViewProps) {
     setDrawerOpen(true);
   };
   const closeDrawer = () => setDrawerOpen(false);
+  const menuButton = useRef<View>(null);
 
   const leading: LeadingControl = topLevel
     ? { kind: 'menu', onPress: openDrawer }
@@ -63,6 +64,7 @@ export function MainScreenView({ title, url, template }: MainScreenViewProps) {
       <AppBar
         title={title}
         leading={leading}
+        menuButtonRef={menuButton}
         trailing={
           topLevel && (
             <LanguageSelector selectedLanguage={selectedLanguage} onSelect={chooseLanguage} />
@@ -74,20 +76,20 @@ export function MainScreenView({ title, url, template }: MainScreenViewProps) {
   );
   if (!topLevel) return frame;
   return (
-    <Drawer
+    <SideDrawer
       open={drawerOpen}
       onOpen={openDrawer}
       onClose={closeDrawer}
-      onGestureStart={() => setDrawerOpenings((openings) => Math.max(openings, 1))}
+      onSwipeStart={() => setDrawerOpenings((openings) => Math.max(openings, 1))}
       renderDrawerContent={() =>
         drawerOpenings > 0 && <NavDrawer key={drawerOpenings} closeDrawer={closeDrawer} />
       }
       drawerStyle={[navDrawerStyle, { backgroundColor: theme.colors.surface }]}
       overlayAccessibilityLabel={strings.closeNavigationMenu}
-      swipeEnabled
+      opener={menuButton}
     >
       {frame}
-    </Drawer>
+    </SideDrawer>
   );
 }
 

@@ -25,8 +25,9 @@ export function SettingsView({ controller }: { controller: SettingsController })
   return (
     <View style={styles.body}>
       <DropDownMenu
-        anchor={(open) => (
+        anchor={(open, ref) => (
           <Button
+            ref={ref}
             mode="outlined"
             icon="menu-down"
             contentStyle={styles.anchorContent}

@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, RefObject } from 'react';
+import type { View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { useAppLocalizations } from '../../../locale/localizations_context';
@@ -12,15 +13,18 @@ interface AppBarProps {
   title: string;
   leading: LeadingControl;
   trailing?: ReactNode;
+  /** Given the menu button, which takes focus back when the drawer closes. */
+  menuButtonRef?: RefObject<View | null>;
 }
 
 /** The 56-unit app bar of every screen, with its localized leading control. */
-export function AppBar({ title, leading, trailing }: AppBarProps) {
+export function AppBar({ title, leading, trailing, menuButtonRef }: AppBarProps) {
   const strings = useAppLocalizations();
   return (
     <Appbar.Header style={{ height: layout.appBarHeight }} statusBarHeight={undefined}>
       {leading.kind === 'menu' && (
         <Appbar.Action
+          ref={menuButtonRef}
           icon="menu"
           onPress={leading.onPress}
           accessibilityLabel={strings.openNavigationMenu}

@@ -42,8 +42,9 @@ export function LanguageSelector({ selectedLanguage, onSelect }: LanguageSelecto
 
   return (
     <DropDownMenu
-      anchor={(open) => (
+      anchor={(open, ref) => (
         <TouchableRipple
+          ref={ref}
           onPress={open}
           accessibilityRole="button"
           accessibilityLabel={`${strings.languageSelector}: ${current?.text ?? selectedLanguage}`}

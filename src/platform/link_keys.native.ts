@@ -1,0 +1,2 @@
+/** Phones have no Enter key to follow a link with: the screen reader taps it. */
+export function useLinkKeys(): void {}
