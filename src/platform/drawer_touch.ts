@@ -1,12 +1,6 @@
 import { useEffect, useEffectEvent, type RefObject } from 'react';
 
-import {
-  beginSwipe,
-  moveSwipe,
-  releaseSwipe,
-  type Swipe,
-  type TouchPoint,
-} from '../ui/drawer_swipe';
+import { beginSwipe, moveSwipe, releaseSwipe, type Swipe, type TouchPoint } from './drawer_swipe';
 
 /** How far out (`position`, in pixels) a finger has pulled a drawer `width` wide. */
 export interface DrawerPull {

@@ -1,4 +1,4 @@
-import { focusRingRules } from '../ui/focus_ring_rules';
+import { focusRingRules } from './focus_ring_rules';
 
 /**
  * The page's focus ring in the theme's primary colour: the browser's own is thin and grey, and

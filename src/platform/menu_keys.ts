@@ -1,7 +1,7 @@
 import { useEffect, useEffectEvent, useRef } from 'react';
 import type { View } from 'react-native';
 
-import { menuFocusIndex } from '../ui/widget/menu_navigation';
+import { menuFocusIndex } from './menu_navigation';
 import { focusFirstIn, focusIsLost } from './focus_target';
 
 const menuItem = '[role="menuitem"]';
