@@ -87,7 +87,7 @@ async function main(): Promise<number> {
         '--import',
         'tsx',
         '--test',
-        '--test-reporter=spec',
+        '--test-reporter=tap',
         `--test-timeout=${runnerLimitMs}`,
         file,
       ],

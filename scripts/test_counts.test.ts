@@ -2,14 +2,14 @@ import { countsOf, summaryLines } from './test_counts';
 
 const summary = (pass: number, fail: number, cancelled: number) =>
   [
-    '▶ a suite',
-    '  ✔ one (1.2ms)',
-    `ℹ tests ${pass + fail + cancelled}`,
-    'ℹ suites 1',
-    `ℹ pass ${pass}`,
-    `ℹ fail ${fail}`,
-    `ℹ cancelled ${cancelled}`,
-    'ℹ skipped 0',
+    '# Subtest: a suite',
+    '    ok 1 - one',
+    `# tests ${pass + fail + cancelled}`,
+    '# suites 1',
+    `# pass ${pass}`,
+    `# fail ${fail}`,
+    `# cancelled ${cancelled}`,
+    '# skipped 0',
   ].join('\n');
 
 describe('countsOf', () => {

@@ -3,9 +3,9 @@ export interface TestCounts {
   failed: number;
 }
 
-/** The number after `ℹ <name>` in the summary that node's spec reporter ends with. */
+/** The number after `# <name>` in the summary that node's TAP reporter ends with. */
 function summaryCount(output: string, name: string): number | undefined {
-  const found = [...output.matchAll(new RegExp(`^ℹ ${name} (\\d+)$`, 'gm'))].at(-1);
+  const found = [...output.matchAll(new RegExp(`^# ${name} (\\d+)$`, 'gm'))].at(-1);
   return found?.[1] === undefined ? undefined : Number(found[1]);
 }
 
