@@ -14,6 +14,7 @@ import {
   inlineScriptSource,
   withEarlyPaintScript,
 } from './early_paint_script';
+import { hintEntryScripts } from './compile_hints';
 import { checkExportSettings, runExpoExport } from './expo_export';
 import { contentSecurityPolicy, policySourcesOf, withContentSecurityPolicy } from './web_app_shell';
 
@@ -78,6 +79,7 @@ export function exportWebApp(
     throw new Error(`The export in ${outputDir} has no manifest.webmanifest; is public/ missing?`);
   }
   checkExportSettings(outputDir, 'web', buildEnv);
+  hintEntryScripts(outputDir);
   // Last, so that the worker holds the entry page as it is served.
   const worker = spawnSync(
     process.execPath,
