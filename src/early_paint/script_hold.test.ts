@@ -21,6 +21,7 @@ const scriptsInBody = () =>
 
 afterEach(() => {
   document.body.replaceChildren();
+  document.head.replaceChildren();
 });
 
 describe('runsAfterParse', () => {
@@ -54,6 +55,18 @@ describe('holdScripts', () => {
       { src: '/runtime.js', type: 'text/x-vidorin-held' },
       { src: '/ads.js', type: null },
       { src: '/main.js', type: 'text/x-vidorin-held' },
+    ]);
+
+    // Their files are asked for at once all the same.
+    const preloads = Array.from(document.head.querySelectorAll('link')).map((link) => [
+      link.rel,
+      link.getAttribute('as'),
+      link.getAttribute('href'),
+      link.getAttribute('crossorigin'),
+    ]);
+    expect(preloads).toEqual([
+      ['preload', 'script', '/runtime.js', null],
+      ['modulepreload', 'script', '/main.js', 'anonymous'],
     ]);
 
     hold.release();

@@ -31,6 +31,20 @@ export function runsAfterParse(script: HTMLScriptElement): boolean {
   return script.hasAttribute('defer') || script.type.trim().toLowerCase() === 'module';
 }
 
+/**
+ * Asks for a held script's file at once: the browser fetches a parser's script when it
+ * prepares it, which the hold puts off.
+ */
+function preload(doc: Document, script: HTMLScriptElement, type: string | null): void {
+  const link = doc.createElement('link');
+  link.rel = type?.trim().toLowerCase() === 'module' ? 'modulepreload' : 'preload';
+  link.setAttribute('as', 'script');
+  link.setAttribute('href', script.getAttribute('src') ?? '');
+  const crossOrigin = script.getAttribute('crossorigin');
+  if (crossOrigin !== null) link.setAttribute('crossorigin', crossOrigin);
+  doc.head.appendChild(link);
+}
+
 /** The same script, made anew so that it runs: a held element has had its one chance. */
 function runnable(doc: Document, { element, type }: HeldScript): HTMLScriptElement {
   const script = doc.createElement('script');
@@ -44,7 +58,7 @@ function runnable(doc: Document, { element, type }: HeldScript): HTMLScriptEleme
 
 /**
  * Holds back the scripts that the parser meets from now on and that would run after the
- * parse, until `release`; the browser still fetches them at once. A browser looks at a
+ * parse, until `release`, and has their files fetched at once. A browser looks at a
  * script's type when the parser has read its end tag, after the observer has been told of it;
  * one that looked earlier would simply run them as it always does.
  */
@@ -54,8 +68,10 @@ export function holdScripts(doc: Document): ScriptHold {
     for (const record of records) {
       for (const node of Array.from(record.addedNodes)) {
         if (!isScript(node) || !runsAfterParse(node)) continue;
-        held.push({ element: node, type: node.getAttribute('type') });
+        const type = node.getAttribute('type');
+        held.push({ element: node, type });
         node.type = heldType;
+        preload(doc, node, type);
       }
     }
   });
