@@ -47,7 +47,7 @@ describe('holdScripts', () => {
     const page = [
       script({ src: '/runtime.js', defer: '' }),
       script({ src: '/ads.js', async: '' }),
-      script({ src: '/main.js', type: 'module', crossorigin: 'anonymous' }),
+      script({ src: '/main.js', type: 'module', crossorigin: 'anonymous', fetchpriority: 'high' }),
     ];
     document.body.append(...page);
     await observed();
@@ -63,10 +63,11 @@ describe('holdScripts', () => {
       link.getAttribute('as'),
       link.getAttribute('href'),
       link.getAttribute('crossorigin'),
+      link.getAttribute('fetchpriority'),
     ]);
     expect(preloads).toEqual([
-      ['preload', 'script', '/runtime.js', null],
-      ['modulepreload', 'script', '/main.js', 'anonymous'],
+      ['preload', 'script', '/runtime.js', null, 'low'],
+      ['modulepreload', 'script', '/main.js', 'anonymous', 'high'],
     ]);
 
     hold.release();

@@ -33,13 +33,15 @@ export function runsAfterParse(script: HTMLScriptElement): boolean {
 
 /**
  * Asks for a held script's file at once: the browser fetches a parser's script when it
- * prepares it, which the hold puts off.
+ * prepares it, which the hold puts off. At the priority a deferred script has, so that it
+ * does not count as holding up the first paint, which it does not.
  */
 function preload(doc: Document, script: HTMLScriptElement, type: string | null): void {
   const link = doc.createElement('link');
   link.rel = type?.trim().toLowerCase() === 'module' ? 'modulepreload' : 'preload';
   link.setAttribute('as', 'script');
   link.setAttribute('href', script.getAttribute('src') ?? '');
+  link.setAttribute('fetchpriority', script.getAttribute('fetchpriority') ?? 'low');
   const crossOrigin = script.getAttribute('crossorigin');
   if (crossOrigin !== null) link.setAttribute('crossorigin', crossOrigin);
   doc.head.appendChild(link);
