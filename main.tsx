@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
-import { startTransition, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { MyApp } from './src/app/my_app';
@@ -25,8 +25,7 @@ function Main() {
     starting.then(
       (controller) => {
         earlyHomeAppStarted();
-        // The first render of the whole app, in slices between which the browser stays free.
-        startTransition(() => setStart({ phase: 'ready', controller }));
+        setStart({ phase: 'ready', controller });
       },
       (error: unknown) => {
         dismissEarlyHome();

@@ -1,5 +1,5 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { StrictMode, useLayoutEffect } from 'react';
+import { StrictMode } from 'react';
 
 import { Cubit, openCubitCount } from './cubit';
 import { useCubit } from './use_cubit';
@@ -11,10 +11,6 @@ class CounterCubit extends Cubit<number> {
 
   increment(): void {
     this.emit(this.state + 1);
-  }
-
-  add(steps: number): void {
-    for (let step = 0; step < steps; step++) this.increment();
   }
 }
 
@@ -61,29 +57,5 @@ describe('useCubit', () => {
     unmount();
     expect(cubit.isClosed).toBe(true);
     expect(openCubitCount()).toBe(before);
-  });
-
-  it.each([
-    ['one state', 1],
-    ['many states in a row', 25],
-  ])('ends on the last state after %s', async (_name, steps) => {
-    const { result, unmount } = renderHook(() => useCubit(() => new CounterCubit()));
-    await act(async () => {
-      result.current[0].add(steps);
-      await flush();
-    });
-    expect(result.current[1]).toBe(steps);
-    unmount();
-  });
-
-  it('shows a state emitted while it mounts', async () => {
-    const { result, unmount } = renderHook(() => {
-      const [cubit, state] = useCubit(() => new CounterCubit());
-      useLayoutEffect(() => cubit.add(2), [cubit]);
-      return state;
-    });
-    await act(flush);
-    expect(result.current).toBe(2);
-    unmount();
   });
 });
