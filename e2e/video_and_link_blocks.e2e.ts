@@ -7,8 +7,8 @@ import { pageScript } from '../bench/page_script';
 import { scrollToText } from '../bench/scroll_to_text';
 import {
   openedWindows,
-  phoneViewport,
   recordOpenedWindows,
+  scrollUntilDrawn,
   sampleContent,
   startSession,
   type AppSession,
@@ -41,10 +41,7 @@ describe('video and link blocks', () => {
     await recordOpenedWindows(page);
 
     const play = page.getByRole('button', { name: 'Пусти видео' });
-    // The videos come below the pictures, further down than the list draws at first.
-    await page.mouse.move(phoneViewport.width / 2, phoneViewport.height / 2);
-    while ((await play.count()) === 0) await page.mouse.wheel(0, phoneViewport.height / 2);
-    await play.first().scrollIntoViewIfNeeded();
+    await scrollUntilDrawn(page, play);
     await page.waitForFunction(() =>
       [...document.images].some(
         (image) => image.src.endsWith('/VidorinHome/sddefault.jpg') && image.naturalWidth > 0,
