@@ -2,6 +2,7 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { narrowedImport } = require('./flash_list_imports');
 const aliases = require('./module_aliases');
 
 const config = getDefaultConfig(__dirname);
@@ -17,6 +18,9 @@ const paperPart = /^react-native-paper\/components\/(.+)$/;
 
 /** @type {NonNullable<typeof config.resolver.resolveRequest>} */
 const resolveRequest = (context, moduleName, platform) => {
+  const narrowed = narrowedImport(moduleName, context.originModulePath, platform);
+  if (narrowed !== undefined)
+    return { type: 'sourceFile', filePath: path.join(__dirname, narrowed) };
   const part = paperPart.exec(moduleName)?.[1];
   if (part !== undefined) {
     const index = context.resolveRequest(context, 'react-native-paper', platform);

@@ -116,4 +116,44 @@ describeFaults('the app meets failing pictures, map documents and code', (suite)
     await page.locator('.leaflet-container').waitFor();
     assert.deepEqual(errors, []);
   });
+  holds('code of the menus: connection reset', async () => {
+    const code = chunkPath('open_menu');
+    faults.set(code, { kind: 'reset' });
+    const { page, errors } = await suite.session.open('/');
+    const selector = page.getByRole('button', { name: languages[0].selector });
+    const failed = page.waitForEvent('requestfailed', (request) => request.url().endsWith(code));
+    await selector.click();
+    await failed;
+    // The menu closes again with its control in place, and focus back on it.
+    await page.waitForFunction(
+      (name) => document.activeElement?.getAttribute('aria-label') === name,
+      languages[0].selector,
+    );
+    assert.equal(await page.getByRole('menuitem').count(), 0);
+    await assertNotBlank(page, languages[0].title);
+
+    // Once the network is back, the next opening fetches the menu again.
+    faults.delete(code);
+    await selector.click();
+    await page.getByRole('menuitem', { name: 'EN' }).click();
+    await assertNotBlank(page, languages[1].title);
+    assert.deepEqual(errors, []);
+  });
+
+  holds('code of the menus: late, and the keyboard used before it came', async () => {
+    const code = chunkPath('open_menu');
+    faults.set(code, { kind: 'delay', ms: 1_500 });
+    const { page, errors } = await suite.session.open('/');
+    const selector = page.getByRole('button', { name: languages[0].selector });
+    await selector.focus();
+    await page.keyboard.press('Enter');
+    // While the code is on its way the control stays where it was.
+    assert.equal(await page.getByRole('menuitem').count(), 0);
+    assert.ok(await selector.isVisible());
+    await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'SR');
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('Enter');
+    await assertNotBlank(page, languages[1].title);
+    assert.deepEqual(errors, []);
+  });
 });

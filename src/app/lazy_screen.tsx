@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { ProgressView } from '../ui/content_page';
-import { lazyPart } from '../ui/lazy_part';
+import { lazyPart } from '../base/lazy_part';
 import { AppBar } from '../ui/widget/app_bar';
 
 interface ScreenProps {

@@ -5,10 +5,10 @@ import { useTheme } from 'react-native-paper';
 
 import { useAppLocalizations } from '../../locale/localizations_context';
 import { locator } from '../base/service_locator';
+import { lazyPart } from '../base/lazy_part';
 import { homePagePath, type RootScreenProps } from '../base/routes';
 import { SideDrawer } from '../platform/side_drawer';
 import { ContentPageScreen, ProgressView } from './content_page';
-import { lazyPart } from './lazy_part';
 import { SettingsController } from './settings/settings_controller';
 import { useSelectedLanguage } from './settings/use_settings';
 import { useDrawingDue } from './use_drawing_due';

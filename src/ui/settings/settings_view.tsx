@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, Menu, useTheme } from 'react-native-paper';
+import { useTheme } from 'react-native-paper';
+import Button from 'react-native-paper/components/Button/Button';
 
 import { locator } from '../../base/service_locator';
 import type { RootScreenProps } from '../../base/routes';
@@ -36,20 +37,12 @@ export function SettingsView({ controller }: { controller: SettingsController })
             {current?.text}
           </Button>
         )}
-      >
-        {(close) =>
-          themeItems.map((item) => (
-            <Menu.Item
-              key={item.mode}
-              title={item.text}
-              onPress={() => {
-                close();
-                void controller.updateThemeMode(item.mode);
-              }}
-            />
-          ))
-        }
-      </DropDownMenu>
+        choices={themeItems.map((item) => ({
+          key: item.mode,
+          title: item.text,
+          onChoose: () => void controller.updateThemeMode(item.mode),
+        }))}
+      />
     </View>
   );
 }

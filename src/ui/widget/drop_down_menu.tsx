@@ -1,9 +1,28 @@
-import { useState, type ReactNode, type RefCallback } from 'react';
+import { useEffect, useState, type ReactNode, type RefCallback } from 'react';
 import type { View } from 'react-native';
-import { Menu } from 'react-native-paper';
 
-import { useAppLocalizations } from '../../../locale/localizations_context';
 import { useMenuKeys } from '../../platform/menu_keys';
+import { lazyPart } from '../../base/lazy_part';
+import type { MenuChoice } from './menu_choice';
+import type { OpenMenuProps } from './open_menu';
+
+// The menu itself is not part of the first content: its code is fetched when a menu first
+// opens. Until it has come the anchor stays as it is; if the fetch fails, the menu closes again,
+// and the next opening fetches it anew.
+const OpenMenu = lazyPart(
+  async () => (await import('./open_menu')).OpenMenu,
+  MenuUnavailable,
+  AnchorAlone,
+);
+
+function AnchorAlone({ anchor }: OpenMenuProps) {
+  return anchor;
+}
+
+function MenuUnavailable({ anchor, onDismiss }: OpenMenuProps) {
+  useEffect(() => onDismiss(), [onDismiss]);
+  return anchor;
+}
 
 interface DropDownMenuProps {
   /**
@@ -11,8 +30,7 @@ interface DropDownMenuProps {
    * carry, by which it takes focus back when the menu closes.
    */
   anchor: (open: () => void, ref: RefCallback<View>) => ReactNode;
-  /** The menu's items, given the function that closes it. */
-  children: (close: () => void) => ReactNode;
+  choices: readonly MenuChoice[];
 }
 
 /**
@@ -20,8 +38,7 @@ interface DropDownMenuProps {
  * runs its closing animation on first render, which takes focus to the anchor and swallows
  * a tap that comes in the meantime.
  */
-export function DropDownMenu({ anchor, children }: DropDownMenuProps) {
-  const strings = useAppLocalizations();
+export function DropDownMenu({ anchor, choices }: DropDownMenuProps) {
   const [open, setOpen] = useState(false);
   // The anchor is drawn anew when the menu opens and closes; this is the one on screen.
   const [anchorView, setAnchorView] = useState<View | null>(null);
@@ -29,15 +46,5 @@ export function DropDownMenu({ anchor, children }: DropDownMenuProps) {
   useMenuKeys(open, anchorView, close);
   const control = anchor(() => setOpen(true), setAnchorView);
   if (!open) return control;
-  return (
-    <Menu
-      visible
-      onDismiss={close}
-      anchor={control}
-      anchorPosition="bottom"
-      overlayAccessibilityLabel={strings.closeMenu}
-    >
-      {children(close)}
-    </Menu>
-  );
+  return <OpenMenu anchor={control} choices={choices} onDismiss={close} />;
 }

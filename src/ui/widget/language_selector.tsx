@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
-import { Menu, Text, TouchableRipple, useTheme } from 'react-native-paper';
+import { Text, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { useAppLocalizations } from '../../../locale/localizations_context';
 import { AppIcon } from '../icon/app_icon';
@@ -61,22 +61,14 @@ export function LanguageSelector({ selectedLanguage, onSelect }: LanguageSelecto
           </View>
         </TouchableRipple>
       )}
-    >
-      {(close) =>
-        languages.map((language) => (
-          <Menu.Item
-            key={language.value}
-            title={<LanguageItem flag={language.flag} text={language.text} />}
-            accessibilityLabel={language.text}
-            accessibilityState={{ selected: language.value === selectedLanguage }}
-            onPress={() => {
-              close();
-              onSelect(language.value);
-            }}
-          />
-        ))
-      }
-    </DropDownMenu>
+      choices={languages.map((language) => ({
+        key: language.value,
+        title: <LanguageItem flag={language.flag} text={language.text} />,
+        accessibilityLabel: language.text,
+        selected: language.value === selectedLanguage,
+        onChoose: () => onSelect(language.value),
+      }))}
+    />
   );
 }
 

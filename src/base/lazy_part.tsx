@@ -1,12 +1,14 @@
 import { Component, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 
 /**
- * A part of a screen whose code is fetched when it is first drawn: nothing shows while it
- * arrives, `Unavailable` when it cannot be fetched, and the next mounting fetches it again.
+ * A part of a screen whose code is fetched when it is first drawn: `Waiting` (by default
+ * nothing) shows while it arrives, `Unavailable` when it cannot be fetched, and the next
+ * mounting fetches it again.
  */
 export function lazyPart<Props extends object>(
   load: () => Promise<ComponentType<Props>>,
   Unavailable: ComponentType<Props>,
+  Waiting?: ComponentType<Props>,
 ): ComponentType<Props> {
   const fetchPart = () => lazy(async () => ({ default: await load() }));
   let Part = fetchPart();
@@ -16,7 +18,7 @@ export function lazyPart<Props extends object>(
   return function LazyPart(props: Props) {
     return (
       <LoadFailureBoundary onFailure={forgetFailure} fallback={<Unavailable {...props} />}>
-        <Suspense fallback={null}>
+        <Suspense fallback={Waiting && <Waiting {...props} />}>
           <Part {...props} />
         </Suspense>
       </LoadFailureBoundary>

@@ -1,0 +1,42 @@
+import type { ReactNode } from 'react';
+import Menu from 'react-native-paper/components/Menu/Menu';
+import MenuItem from 'react-native-paper/components/Menu/MenuItem';
+
+import { useAppLocalizations } from '../../../locale/localizations_context';
+import type { MenuChoice } from './menu_choice';
+
+export interface OpenMenuProps {
+  /** The control that opened the menu, drawn where it was. */
+  anchor: ReactNode;
+  choices: readonly MenuChoice[];
+  onDismiss: () => void;
+}
+
+/** A drop-down's menu while it is open; its code comes with the first opening. */
+export function OpenMenu({ anchor, choices, onDismiss }: OpenMenuProps) {
+  const strings = useAppLocalizations();
+  return (
+    <Menu
+      visible
+      onDismiss={onDismiss}
+      anchor={anchor}
+      anchorPosition="bottom"
+      overlayAccessibilityLabel={strings.closeMenu}
+    >
+      {choices.map((choice) => (
+        <MenuItem
+          key={choice.key}
+          title={choice.title}
+          accessibilityLabel={choice.accessibilityLabel}
+          accessibilityState={
+            choice.selected === undefined ? undefined : { selected: choice.selected }
+          }
+          onPress={() => {
+            onDismiss();
+            choice.onChoose();
+          }}
+        />
+      ))}
+    </Menu>
+  );
+}
