@@ -43,11 +43,17 @@ export async function coldLoad(
 ): Promise<ColdLoad> {
   const { page, context } = await openBenchPage(browser, cpuSlowdown);
   try {
-    const bodies: Promise<{ path: string; body: Buffer }>[] = [];
+    const bodies: Promise<{ path: string; body: Buffer } | undefined>[] = [];
     page.on('response', (response) => {
       if (response.request().resourceType() !== 'script') return;
       const path = new URL(response.url()).pathname;
-      bodies.push(response.body().then((body) => ({ path, body })));
+      // A script that arrives while the context closes has no body to read any more.
+      bodies.push(
+        response.body().then(
+          (body) => ({ path, body }),
+          () => undefined,
+        ),
+      );
     });
     await page.addInitScript({ content: pageScript(watchForText, marker) });
     await page.goto(url, { waitUntil: 'commit' });
@@ -65,7 +71,8 @@ export async function coldLoad(
       })),
     );
     const timings = new Map(resources.map((entry) => [entry.path, entry]));
-    const scripts = (await Promise.all(bodies)).map(({ path, body }) => ({
+    const read = (await Promise.all(bodies)).filter((script) => script !== undefined);
+    const scripts = read.map(({ path, body }) => ({
       path,
       body,
       startTime: timings.get(path)?.startTime ?? Number.NaN,

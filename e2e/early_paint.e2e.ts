@@ -15,6 +15,7 @@ declare global {
   interface Window {
     earlyViewSeen?: boolean;
     layoutShift?: number;
+    startOrder?: string[];
     pwnedTries?: string[];
   }
 }
@@ -135,6 +136,76 @@ describe('the early view of the home page', () => {
     assert.equal(homeRequests() - before, 1);
     const shift = await page.evaluate(() => window.layoutShift ?? Number.NaN);
     assert.ok(shift <= 0.02, `layout shift ${shift}`);
+    assert.deepEqual(errors, []);
+  });
+
+  // Notes, in order, the first frame whose callbacks find the early view's text (that frame is
+  // then painted) and the moment the app's first script starts: its runtime's first statement
+  // sets this global.
+  const startOrderProbe = `
+    window.startOrder = [];
+    const frame = () => {
+      const view = document.getElementById('vidorin-early');
+      if (view?.textContent.includes(${JSON.stringify(subtitle)})) startOrder.push('early view framed');
+      else requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+    Object.defineProperty(window, '__BUNDLE_START_TIME__', {
+      configurable: true,
+      get() { return undefined; },
+      set(value) {
+        startOrder.push('app scripts started');
+        Object.defineProperty(window, '__BUNDLE_START_TIME__', { value, writable: true });
+      },
+    });
+  `;
+
+  it("paints the early view before the app's scripts start, and fetches them once", async () => {
+    // The answer comes after the scripts, which would otherwise start before any frame.
+    faults.set('/.json', { kind: 'delay', ms: 200 });
+    const { page, errors } = await newPage(startOrderProbe);
+    const before = session.server.requests.length;
+    await page.goto(`${session.server.url}/`);
+    await page.getByRole('link', { name: 'Википедији' }).waitFor();
+    await page.waitForLoadState('networkidle');
+    assert.deepEqual(await page.evaluate(() => window.startOrder), [
+      'early view framed',
+      'app scripts started',
+    ]);
+    const scripts = session.server.requests
+      .slice(before)
+      .filter((request) => appScripts.test(request.path))
+      .map((request) => request.path);
+    assert.ok(scripts.length >= 3, scripts.join(', '));
+    assert.deepEqual(scripts, [...new Set(scripts)]);
+    assert.deepEqual(errors, []);
+  });
+
+  it('starts the app without waiting for a slow answer', async () => {
+    faults.set('/.json', { kind: 'delay', ms: 4_000 });
+    const { page, errors } = await newPage(startOrderProbe);
+    await page.goto(`${session.server.url}/`);
+    await page.getByRole('heading', { name: 'Видорин' }).waitFor();
+    // The app's own bar is up while the answer is still on its way.
+    assert.equal(await page.getByText(subtitle, { exact: true }).count(), 0);
+    await page.getByText(subtitle, { exact: true }).waitFor();
+    assert.deepEqual(await page.evaluate(() => window.startOrder), ['app scripts started']);
+    assert.deepEqual(errors, []);
+  });
+
+  it('leaves the start to the app when the early script is refused', async () => {
+    const { page, errors } = await newPage();
+    // A policy that names another hash refuses the early script, which then holds nothing.
+    await page.route(`${session.server.url}/`, async (route) => {
+      const response = await route.fetch({ url: `${session.directUrl}/` });
+      const body = (await response.text()).replace(/'sha256-[^']+'/, "'sha256-AAAA'");
+      await route.fulfill({ response, body });
+    });
+    const before = homeRequests();
+    await page.goto(`${session.server.url}/`);
+    await page.getByRole('link', { name: 'Википедији' }).waitFor();
+    assert.equal(await page.evaluate(() => window.earlyViewSeen), undefined);
+    assert.equal(homeRequests() - before, 1);
     assert.deepEqual(errors, []);
   });
 

@@ -7,6 +7,7 @@ import { selectedLanguageKey } from '../ui/settings/settings_service';
 import type { EarlyHomeHandoff } from '../platform/early_home_handoff';
 import { earlyPaintPlan } from './early_paint_plan';
 import { earlyView, earlyViewId } from './early_view';
+import { holdScripts, scriptHoldLimitMs } from './script_hold';
 
 /** The build's content settings and the addresses of the exported flags, by language. */
 export interface EarlyPaintSettings {
@@ -31,6 +32,11 @@ async function documentOf(response: Response): Promise<unknown> {
   if (response.status !== 200) return undefined;
   const bytes = new Uint8Array(await response.clone().arrayBuffer());
   return JSON.parse(decodeBody(bytes, bodyEncoding(response.headers.get('content-type'))));
+}
+
+/** Calls back once the frame after this one has begun, so that this one has been painted. */
+function afterNextPaint(callback: () => void): void {
+  requestAnimationFrame(() => requestAnimationFrame(callback));
 }
 
 function bodyReady(): Promise<void> {
@@ -83,11 +89,15 @@ export function startEarlyHome(settings: EarlyPaintSettings): void {
   // page has a layout of its own, which it does not draw either.
   const dark = window.matchMedia?.('(prefers-color-scheme: dark)').matches === true;
   if (flagAddress === undefined || dark || path !== '') return;
-  const paint = async () => {
+  // The app's start is one long task, and no frame is painted while it runs: its scripts wait
+  // until the early view has been painted once, or the answer has failed or not come in time.
+  const hold = holdScripts(document);
+  window.setTimeout(() => hold.release(), scriptHoldLimitMs);
+  const paint = async (): Promise<boolean> => {
     const json = await documentOf(await response);
     const plan = json === undefined ? undefined : earlyPaintPlan(json);
     await bodyReady();
-    if (plan === undefined || phase !== 'waiting') return;
+    if (plan === undefined || phase !== 'waiting') return false;
     const bar = {
       title: lookupAppLocalizations(localeFor(language)).appTitle,
       languageCode: language.toUpperCase(),
@@ -95,7 +105,11 @@ export function startEarlyHome(settings: EarlyPaintSettings): void {
     };
     document.body.appendChild(earlyView(document, plan, bar, window.innerWidth));
     phase = 'painted';
+    return true;
   };
-  // A failure here is the app's to report when it reads the same response.
-  paint().catch(() => undefined);
+  paint().then(
+    (drawn) => (drawn ? afterNextPaint(() => hold.release()) : hold.release()),
+    // A failure here is the app's to report when it reads the same response.
+    () => hold.release(),
+  );
 }
