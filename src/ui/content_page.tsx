@@ -1,5 +1,5 @@
 import { FlashList, type ViewToken } from '@shopify/flash-list';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -22,11 +22,9 @@ import {
   type PageBodyItem,
 } from './page_body_items';
 import { plainColumnPageBody } from './page_body_mode';
-import { useBlocksInSight } from './use_blocks_in_sight';
 import { useContentColumnWidth } from './use_content_column';
 import { BlockRow, RowsOnScreen } from './widget/block_on_screen';
 import { BlockWidget } from './widget/block_widget';
-import { PictureArrival } from './widget/picture_arrival';
 import { regionGridLayout } from './widget/region_grid_layout';
 import { RegionGridRow, RegionWidget } from './widget/region_widget';
 
@@ -102,12 +100,9 @@ function PageBody({ regions, blocks, template }: PageBodyProps) {
     [rowsOnScreen],
   );
   const width = useContentColumnWidth();
-  // The blocks below a picture still awaited are left out: coming once it has grown, they
-  // appear where they stay instead of being pushed down under the reader's eyes.
-  const { inSight, pictureArrived } = useBlocksInSight(blocks);
   const { items, gapInHeader } = useMemo(
-    () => pageBodyItems(regions, blocks.slice(0, inSight), template),
-    [regions, blocks, inSight, template],
+    () => pageBodyItems(regions, blocks, template),
+    [regions, blocks, template],
   );
   const { cellWidth, cellHeight, rowItemHeight } = regionGridLayout(width, regions.length);
   const cell = useMemo(() => ({ width: cellWidth, height: cellHeight }), [cellWidth, cellHeight]);
@@ -139,13 +134,13 @@ function PageBody({ regions, blocks, template }: PageBodyProps) {
         );
       case 'block':
         return (
-          <AwaitedBlock index={item.index} pictureArrived={pictureArrived}>
+          <View style={contentColumnStyle}>
             {playerNeedsOnScreen ? (
               <RowBlock rows={rowsOnScreen} row={index} block={item.block} />
             ) : (
               <BlockWidget block={item.block} />
             )}
-          </AwaitedBlock>
+          </View>
         );
     }
   };
@@ -161,22 +156,6 @@ function PageBody({ regions, blocks, template }: PageBodyProps) {
       // The page's early view, if any, stays until the list has drawn what it showed.
       onLoad={dismissEarlyHome}
     />
-  );
-}
-
-interface AwaitedBlockProps {
-  index: number;
-  pictureArrived: (index: number) => void;
-  children: ReactNode;
-}
-
-/** A block in the page's column, whose picture tells the page when it has come. */
-function AwaitedBlock({ index, pictureArrived, children }: AwaitedBlockProps) {
-  const arrived = useCallback(() => pictureArrived(index), [pictureArrived, index]);
-  return (
-    <PictureArrival.Provider value={arrived}>
-      <View style={contentColumnStyle}>{children}</View>
-    </PictureArrival.Provider>
   );
 }
 

@@ -1,4 +1,4 @@
-import { useContext, useMemo } from 'react';
+import { useMemo } from 'react';
 import { View } from 'react-native';
 
 import { useAppLocalizations } from '../../../locale/localizations_context';
@@ -6,7 +6,6 @@ import { useStackNavigation } from '../../base/routes';
 import type { Block } from '../../data/block';
 import { NetworkHelper } from '../../network/network_helper';
 import { NetworkPicture } from './network_picture';
-import { PictureArrival } from './picture_arrival';
 import { OpisBlockWidget } from './text_blocks';
 
 interface BlockProps {
@@ -38,7 +37,6 @@ export function OpisISlikaBlockWidget({ block }: BlockProps) {
 export function ImageFullScreenWrapperWidget({ path }: { path: string }) {
   const navigation = useStackNavigation();
   const strings = useAppLocalizations();
-  const arrived = useContext(PictureArrival);
   const uri = useMemo(() => new NetworkHelper().imageUrl(path), [path]);
   return (
     <NetworkPicture
@@ -46,7 +44,6 @@ export function ImageFullScreenWrapperWidget({ path }: { path: string }) {
       sizing="natural"
       onPress={() => navigation.push('Viewer', { uri })}
       pressLabel={strings.openPicture}
-      onSettled={arrived}
     />
   );
 }

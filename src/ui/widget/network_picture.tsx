@@ -13,8 +13,6 @@
  *     height of it, aspect kept, centred horizontally and clipped at the sides when wider.
  * - `onPress` (optional): a tap on the loaded picture. A picture that is still loading or has
  *   failed is not tappable.
- * - `onSettled` (optional): called once the picture has loaded or failed, when its size is
- *   known.
  *
  * While loading nothing is drawn; the picture then fades in over 500 ms. When it cannot be
  * fetched or decoded, the Material "error" icon (24, the theme's icon colour) takes its place.
@@ -36,7 +34,6 @@ interface NetworkPictureProps {
   onPress?: () => void;
   /** What a tap on the picture does, for screen readers. */
   pressLabel?: string;
-  onSettled?: () => void;
 }
 
 const pictureLayout = {
@@ -59,7 +56,7 @@ export function NetworkPicture(props: NetworkPictureProps) {
   return <PictureView key={props.path} {...props} />;
 }
 
-function PictureView({ path, sizing, onPress, pressLabel, onSettled }: NetworkPictureProps) {
+function PictureView({ path, sizing, onPress, pressLabel }: NetworkPictureProps) {
   const theme = useTheme();
   // One source object per path: the web image view fetches again whenever it changes.
   const source = useMemo(() => contentImageSource(path), [path]);
@@ -95,7 +92,6 @@ function PictureView({ path, sizing, onPress, pressLabel, onSettled }: NetworkPi
         ? old
         : { kind: 'loaded', natural: { width: loaded.width, height: loaded.height } },
     );
-    onSettled?.();
   };
 
   // The image view is mounted from the start, so it loads, but while loading it sits in a
@@ -121,10 +117,7 @@ function PictureView({ path, sizing, onPress, pressLabel, onSettled }: NetworkPi
           cachePolicy="memory-disk"
           transition={pictureLayout.fadeInMs}
           onLoad={onLoad}
-          onError={() => {
-            setState({ kind: 'failed' });
-            onSettled?.();
-          }}
+          onError={() => setState({ kind: 'failed' })}
           // The tile or the press label names it; an empty alt text keeps readers from the file name.
           accessibilityLabel=""
         />
