@@ -10,6 +10,7 @@ import {
   desktopViewport,
   openDrawer,
   phoneViewport,
+  scrollUntilDrawn,
   startSession,
   type AppSession,
 } from './harness';
@@ -187,13 +188,15 @@ describe('accessibility', () => {
       await settled(page, strings.title);
       await page.getByRole('button', { name: strings.menu, exact: true }).waitFor();
       await page.getByRole('button', { name: strings.language, exact: true }).waitFor();
-      await page.getByRole('button', { name: strings.play, exact: true }).first().waitFor();
       for (const tile of strings.tiles) {
         await page.getByRole('button', { name: tile, exact: true }).waitFor();
       }
       for (const link of strings.links) {
         await page.getByRole('link', { name: link, exact: true }).waitFor();
       }
+      const play = page.getByRole('button', { name: strings.play, exact: true });
+      await scrollUntilDrawn(page, play);
+      await play.first().waitFor();
       await openDrawer(page, strings.menu);
       for (const entry of strings.drawer) {
         await page.getByRole('button', { name: entry, exact: true }).waitFor();

@@ -22,7 +22,7 @@ import { cpSync, existsSync, mkdirSync, mkdtempSync, writeFileSync } from 'node:
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 
 import { certificateKeyHash } from '../bench/certificate';
 import type { FaultTable } from '../content-server/faults';
@@ -252,6 +252,17 @@ export async function recordOpenedWindows(page: Page): Promise<void> {
 
 export async function openedWindows(page: Page): Promise<string[]> {
   return page.evaluate(() => window.openedByApp ?? []);
+}
+
+/**
+ * Scrolls the page's list down, half a screen at a time, until `target` is in the page: the
+ * list draws only the rows near the screen, and the blocks below a page's first pictures come
+ * once those have arrived.
+ */
+export async function scrollUntilDrawn(page: Page, target: Locator): Promise<void> {
+  await page.mouse.move(phoneViewport.width / 2, phoneViewport.height / 2);
+  while ((await target.count()) === 0) await page.mouse.wheel(0, phoneViewport.height / 2);
+  await target.first().scrollIntoViewIfNeeded();
 }
 
 /** Waits until nothing on the page moves: every CSS animation and transition has run its course. */

@@ -43,6 +43,10 @@ describe('home page and languages', () => {
         .filter((r) => r.path === '/.json' || r.path === '/en/.json')
         .map((r) => [r.path, r.status]);
     const { page, errors } = await session.open('/', { untilNetworkIdle: false });
+    // The first load's own request must be in before counting starts, and the page's load
+    // event can come before it.
+    await page.getByText('Игре, ношње и места једног краја').first().waitFor();
+    await page.waitForLoadState('networkidle');
     for (const [stored, document, firstBlock] of [
       ['sr', '/.json', 'Игре, ношње и места једног краја'],
       ['en', '/en/.json', 'Dances, costumes and places of one region'],

@@ -8,6 +8,7 @@ import { scrollToText } from '../bench/scroll_to_text';
 import {
   openedWindows,
   recordOpenedWindows,
+  scrollUntilDrawn,
   sampleContent,
   startSession,
   type AppSession,
@@ -40,7 +41,7 @@ describe('video and link blocks', () => {
     await recordOpenedWindows(page);
 
     const play = page.getByRole('button', { name: 'Пусти видео' });
-    await play.first().scrollIntoViewIfNeeded();
+    await scrollUntilDrawn(page, play);
     await page.waitForFunction(() =>
       [...document.images].some(
         (image) => image.src.endsWith('/VidorinHome/sddefault.jpg') && image.naturalWidth > 0,

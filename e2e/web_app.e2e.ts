@@ -5,7 +5,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { sampleContent, startSession, type AppSession } from './harness';
+import { sampleContent, scrollUntilDrawn, startSession, type AppSession } from './harness';
 
 /** Stands in for the outside pictures (video stills, map tiles): this machine has no way out. */
 const outsidePicture = readFileSync(path.join(sampleContent, 'uploads', 'selo-1.webp'));
@@ -112,7 +112,7 @@ describe('installable web app', () => {
 
     await page.getByRole('heading', { name: 'Видорин' }).waitFor();
     await loadedPictures(page, 'blob:', 2);
-    await page.getByRole('button', { name: 'Пусти видео' }).first().scrollIntoViewIfNeeded();
+    await scrollUntilDrawn(page, page.getByRole('button', { name: 'Пусти видео' }));
     await loadedPictures(page, 'https://i.ytimg.com/', 1);
     await screenshot('web-app-home');
 

@@ -1,5 +1,10 @@
-import { appLinkPrefix } from '../base/routes';
-import { createLinking } from './linking';
+import { appLinkPrefix, type RootStackParamList } from '../base/routes';
+import { createLinking, routeNameForPath } from './linking';
 
 /** The phones' deep links open the settings screen or home. */
 export const appLinking = createLinking([appLinkPrefix]);
+
+/** The screen a deep link's path opens. */
+export function firstScreenAt(path: string): keyof RootStackParamList | undefined {
+  return routeNameForPath(path);
+}

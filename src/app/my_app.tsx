@@ -22,6 +22,7 @@ import type { SettingsController } from '../ui/settings/settings_controller';
 import { useSettings } from '../ui/settings/use_settings';
 import { paperSettings } from '../ui/widget/control_icon';
 import { lazyScreen } from './lazy_screen';
+import { mapScreenCode } from './screen_code';
 import type { RootStackParamList } from '../base/routes';
 import { darkTheme, lightTheme } from './theme';
 
@@ -29,7 +30,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 // Only the home page is needed for the first content; every other screen is loaded when first
 // opened, the map and the viewer carrying the heaviest code.
-const MapPage = lazyScreen(async () => (await import('../ui/map_page')).MapPage);
+const MapPage = lazyScreen(async () => (await mapScreenCode()).MapPage);
 const FullScreenPage = lazyScreen(
   async () => (await import('../ui/widget/fullscreen_image_widget')).FullScreenPage,
 );

@@ -1,11 +1,15 @@
+import { localeFor, lookupAppLocalizations } from '../../locale/app_localizations';
 import { NetworkService } from '../network/service';
 import { initialPath } from '../platform/initial_path';
 import { PreferencesStore } from '../platform/preferences';
+import { linkMapStyleSheet } from '../platform/map_style';
 import { lockPortrait } from '../platform/orientation';
 import { SettingsController } from '../ui/settings/settings_controller';
 import { SettingsService } from '../ui/settings/settings_service';
 import { readContentConfig } from '../base/config';
+import { firstScreenAt } from './app_linking';
 import { routeNameForPath } from './linking';
+import { mapScreenCode } from './screen_code';
 import { homePagePath } from '../base/routes';
 import { locator } from '../base/service_locator';
 
@@ -23,6 +27,7 @@ export async function startUp(): Promise<SettingsController> {
   );
   await locator.get(SettingsController).loadSettings();
   void askForHomeIfShown();
+  void readyMapIfFirst();
   lockPortrait();
   return locator.get(SettingsController);
 }
@@ -33,4 +38,17 @@ async function askForHomeIfShown(): Promise<void> {
   if (path !== undefined && routeNameForPath(path) === 'Home') {
     new NetworkService().prefetchPage(homePagePath);
   }
+}
+
+/**
+ * An app opened at the map sets out at once for all the map waits for — its code, Leaflet's
+ * style sheet, its document — rather than one after another once the first frame is drawn.
+ */
+async function readyMapIfFirst(): Promise<void> {
+  const path = await initialPath().catch(() => undefined);
+  if (path === undefined || firstScreenAt(path) !== 'Map') return;
+  mapScreenCode().catch(() => undefined);
+  void linkMapStyleSheet();
+  const language = locator.get(SettingsController).selectedLanguage;
+  new NetworkService().prefetchMap(lookupAppLocalizations(localeFor(language)).mapPath);
 }

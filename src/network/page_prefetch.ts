@@ -31,5 +31,8 @@ export class PagePrefetch {
   }
 }
 
-/** The app's one prefetch: start-up fills it, the first page load empties it. */
+/** The app's page prefetch: start-up fills it, the first page load empties it. */
 export const pagePrefetch = new PagePrefetch();
+
+/** The map document's, for an app opened at the map. */
+export const mapPrefetch = new PagePrefetch();

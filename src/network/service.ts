@@ -4,7 +4,7 @@ import { parsePageDocument, type PageContent } from '../data/page';
 import { devLog } from '../platform/dev_log';
 import { SettingsController } from '../ui/settings/settings_controller';
 import { NetworkHelper } from './network_helper';
-import { pagePrefetch } from './page_prefetch';
+import { mapPrefetch, pagePrefetch } from './page_prefetch';
 
 const selectedLanguage = (): string => locator.get(SettingsController).selectedLanguage;
 
@@ -29,7 +29,13 @@ export class NetworkService {
   }
 
   async getMapData(path: string): Promise<SnippetsResponse> {
-    const json = await new NetworkHelper().get(path);
+    const json = await (mapPrefetch.take(path, selectedLanguage()) ??
+      new NetworkHelper().get(path));
     return parseMapDocument(json);
+  }
+
+  /** Asks for the map's document now, for the first `getMapData` of the same path to take over. */
+  prefetchMap(path: string): void {
+    mapPrefetch.start(path, selectedLanguage(), () => new NetworkHelper().get(path));
   }
 }

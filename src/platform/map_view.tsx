@@ -6,11 +6,8 @@ import { mapConfig } from '../base/config';
 import { spreadApart, type PixelPoint } from '../data/marker_spread';
 import { layout } from '../ui/layout';
 import type { MapViewMarker, MapViewProps, MarkerBitmap } from './map_view_types';
-import { linkStyleSheet } from './style_sheet';
+import { linkMapStyleSheet } from './map_style';
 
-// Linked when the first map is drawn, not by every page: metro.config.js makes it a file.
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- an asset, like the pictures
-const leafletStyleSheet: number = require('leaflet/dist/leaflet.css');
 const markerAsset: number = require('../../assets/images/marker2.png');
 const standardMarker = {
   icon: require('leaflet/dist/images/marker-icon.png') as number,
@@ -90,7 +87,7 @@ export function MapView({ initialCamera, markers, markerBitmap, zoomLabels }: Ma
 
   useEffect(() => {
     let mounted = true;
-    void linkStyleSheet(uriOf(leafletStyleSheet)).then(() => {
+    void linkMapStyleSheet().then(() => {
       if (mounted) setStyled(true);
     });
     return () => {

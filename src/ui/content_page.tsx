@@ -31,6 +31,8 @@ import { RegionGridRow, RegionWidget } from './widget/region_widget';
 interface ContentPageScreenProps {
   url: string;
   template: string;
+  /** False while the page is under another screen and waits to draw its body; it loads all the same. */
+  drawingDue?: boolean;
 }
 
 /**
@@ -38,7 +40,7 @@ interface ContentPageScreenProps {
  * the one its last load was made in — once per change, and also for a change that comes
  * while a load is running, so the page shown always matches the language.
  */
-export function ContentPageScreen({ url, template }: ContentPageScreenProps) {
+export function ContentPageScreen({ url, template, drawingDue = true }: ContentPageScreenProps) {
   const [cubit, state] = useCubit(() => new ContentPageCubit());
   const language = useSelectedLanguage();
   const loadedLanguage = useRef<string | undefined>(undefined);
@@ -56,7 +58,7 @@ export function ContentPageScreen({ url, template }: ContentPageScreenProps) {
     if (failed) dismissEarlyHome();
   }, [failed]);
 
-  if (state.isInitial || state.isLoading) return <ProgressView />;
+  if (state.isInitial || state.isLoading || !drawingDue) return <ProgressView />;
   if (failed) return <FailureView message={state.errorMessage} />;
   const page = state.pageContent.content;
   return <PageBody regions={page.regions} blocks={page.blocks} template={template} />;

@@ -11,6 +11,7 @@ import { SideDrawer } from '../platform/side_drawer';
 import { ContentPageScreen, ProgressView } from './content_page';
 import { SettingsController } from './settings/settings_controller';
 import { useSelectedLanguage } from './settings/use_settings';
+import { useDrawingDue } from './use_drawing_due';
 import { AppBar, type LeadingControl } from './widget/app_bar';
 import { LanguageSelector } from './widget/language_selector';
 import { navDrawerStyle } from './nav_drawer_style';
@@ -52,6 +53,7 @@ export function MainScreenView({ title, url, template }: MainScreenViewProps) {
   };
   const closeDrawer = () => setDrawerOpen(false);
   const menuButton = useRef<View>(null);
+  const drawingDue = useDrawingDue();
 
   const leading: LeadingControl = topLevel
     ? { kind: 'menu', onPress: openDrawer }
@@ -71,7 +73,7 @@ export function MainScreenView({ title, url, template }: MainScreenViewProps) {
           )
         }
       />
-      <ContentPageScreen url={url} template={template} />
+      <ContentPageScreen url={url} template={template} drawingDue={drawingDue} />
     </View>
   );
   if (!topLevel) return frame;
