@@ -238,7 +238,18 @@ async function benchLoad(
       `Waited for "${marker}".`,
     ],
   );
-  benchBundle(runs.app[0], build, results);
+  // The early view draws before the app's scripts run, so what the app itself needs for its
+  // first content shows in the load without it; the same scripts, only the entry page differs.
+  benchBundle(without.app[0], withoutEarlyPaint, results);
+  const early = runs.app[0];
+  if (early !== undefined) {
+    const scripts = sizeOf(scriptsBeforeContent(early).map((script) => script.body));
+    results.scriptsBeforeEarlyView = scripts;
+    console.log(
+      `\nWith the early view, the scripts asked for before its first content: ` +
+        `${bytes(scripts.raw)}, ${bytes(scripts.gzip)} gzip, besides the entry page's inline script.`,
+    );
+  }
 }
 
 function benchBundle(load: ColdLoad | undefined, build: WebBuild, results: Results): void {
@@ -271,7 +282,7 @@ function benchBundle(load: ColdLoad | undefined, build: WebBuild, results: Resul
       ['what', 'files', 'raw', 'gzip'],
       [
         [
-          'JavaScript before first content',
+          "JavaScript before the app's own first content (without the early view)",
           initial.length,
           bytes(initialSize.raw),
           bytes(initialSize.gzip),
@@ -286,7 +297,13 @@ function benchBundle(load: ColdLoad | undefined, build: WebBuild, results: Resul
     ),
     [
       markdownTable(
-        ['home load before first content, by kind', 'files', 'bytes sent', 'raw', 'gzip'],
+        [
+          "home load before the app's own first content, by kind",
+          'files',
+          'bytes sent',
+          'raw',
+          'gzip',
+        ],
         fetched.map(({ kind, files, sent, raw, gzip }) => [
           kind,
           files,
@@ -348,7 +365,7 @@ async function longPageSamples(build: WebBuild, size: PageSize): Promise<LongPag
 }
 
 async function benchLongPage(
-  builds: { app: WebBuild; plainColumn: WebBuild },
+  builds: { app: WebBuild; plainColumn: WebBuild; withoutEarlyPaint: WebBuild },
   results: Results,
 ): Promise<void> {
   const { runs, cpuSlowdown, bodies, firstScreen } = settings.longPage;
@@ -360,8 +377,10 @@ async function benchLongPage(
       samples: await longPageSamples(build, bodies),
     });
   }
-  const short = await longPageSamples(builds.app, firstScreen.short);
-  const long = await longPageSamples(builds.app, firstScreen.long);
+  // The early view draws the short page before the app runs, but a document of this size is
+  // not read within its wait, so the lists are compared where the app draws both itself.
+  const short = await longPageSamples(builds.withoutEarlyPaint, firstScreen.short);
+  const long = await longPageSamples(builds.withoutEarlyPaint, firstScreen.long);
   rows.push({ page: pageName(firstScreen.long), body: bodyName(builds.app), samples: long });
   rows.push({ page: pageName(firstScreen.short), body: bodyName(builds.app), samples: short });
   results.longPage = rows;
@@ -393,7 +412,7 @@ async function benchLongPage(
     [firstScreen.long, long],
   ] as const;
   print(
-    `First screen: a long grid against a short page (the app, CPU ${cpuSlowdown}×, median of ${runs})`,
+    `First screen: a long grid against a short page (the app without the early view, CPU ${cpuSlowdown}×, median of ${runs})`,
     markdownTable(
       ['page', 'start → first screen', 'ratio', 'data → first screen', 'ratio'],
       firstScreens.map(([size, samples]) => [
@@ -662,7 +681,7 @@ async function main(): Promise<void> {
   const needsApp = ['load', 'long-page', 'pictures', 'lighthouse', 'soak'] as const;
   const needed = [
     ...(needsApp.some(chosen) ? [builds.app] : []),
-    ...(chosen('load') ? [builds.withoutEarlyPaint] : []),
+    ...(chosen('load') || chosen('long-page') ? [builds.withoutEarlyPaint] : []),
     ...(chosen('long-page') ? [builds.plainColumn] : []),
     ...(chosen('lighthouse') ? [builds.nginx] : []),
   ];
