@@ -6,12 +6,12 @@ import type { Page } from 'playwright-core';
 import { AppLocalizationsEn } from '../locale/app_localizations_en';
 import { AppLocalizationsSr } from '../locale/app_localizations_sr';
 import {
-  desktopViewport,
+  type AppSession,
   openedWindows,
-  phoneViewport,
   recordOpenedWindows,
   startSession,
-  type AppSession,
+  switchToEnglish,
+  viewports,
 } from './harness';
 
 declare global {
@@ -20,11 +20,6 @@ declare global {
     tabStopIds?: Map<Element, number>;
   }
 }
-
-const viewports = [
-  { name: 'phone', viewport: phoneViewport },
-  { name: 'desktop', viewport: desktopViewport },
-];
 
 const languages = [
   {
@@ -169,12 +164,6 @@ async function waitForDrawer(page: Page, open: boolean): Promise<void> {
   );
 }
 
-async function toEnglish(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Језик: SR' }).click();
-  await page.getByRole('menuitem', { name: 'EN' }).click();
-  await page.getByRole('heading', { name: 'Vidorin' }).first().waitFor();
-}
-
 /** Focuses the menu button from the keyboard, by Tab. */
 async function tabToMenuButton(page: Page, menu: string): Promise<void> {
   for (let press = 0; press < 80; press++) {
@@ -199,7 +188,7 @@ for (const { name: size, viewport } of viewports) {
 
       it(`keeps the closed drawer out of the Tab order, before and after it was opened (${language.code})`, async () => {
         const { page, errors } = await session.open('/', { viewport });
-        if (language.code === 'en') await toEnglish(page);
+        if (language.code === 'en') await switchToEnglish(page);
         await page.getByRole('heading', { name: language.strings.appTitle }).first().waitFor();
         const firstRound = (await tabRound(page)).map((stop) => stop.name);
         assert.ok(firstRound.includes(menu), firstRound.join(' | '));
@@ -230,7 +219,7 @@ for (const { name: size, viewport } of viewports) {
 
       it(`moves focus into the open drawer, keeps Tab there, and back on Escape or closing (${language.code})`, async () => {
         const { page, errors } = await session.open('/', { viewport });
-        if (language.code === 'en') await toEnglish(page);
+        if (language.code === 'en') await switchToEnglish(page);
         await page.getByRole('heading', { name: language.strings.appTitle }).first().waitFor();
 
         await tabToMenuButton(page, menu);
@@ -273,7 +262,7 @@ for (const { name: size, viewport } of viewports) {
 
       it(`names the backdrops and dialogs in ${language.code}, with no other language's names`, async () => {
         const { page, errors } = await session.open('/', { viewport });
-        if (language.code === 'en') await toEnglish(page);
+        if (language.code === 'en') await switchToEnglish(page);
         const foreign = new Set<string>([
           ...Object.values(language.other).filter(
             (text): text is string =>

@@ -4,23 +4,12 @@ import { after, before, describe, it } from 'node:test';
 
 import type { CDPSession, Page } from 'playwright-core';
 
-import {
-  contentFolderWith,
-  desktopViewport,
-  phoneViewport,
-  startSession,
-  type AppSession,
-} from './harness';
+import { type AppSession, contentFolderWith, startSession, viewports } from './harness';
 
 /** 1280 × 800: scaled down to the phone's width, at its own size on the desktop. */
 const picture = '/uploads/kolo-large.webp';
 const pictureBlocks = { content: { blocks: [{ type: 'slika', image: { url: picture } }] } };
 const pagePath = '/page/slike?title=Slike';
-
-const viewports = [
-  { name: 'phone', viewport: phoneViewport },
-  { name: 'desktop', viewport: desktopViewport },
-];
 
 const sr = { open: 'Отвори слику', close: 'Затвори', language: 'Језик: SR', back: 'Назад' };
 const en = { open: 'Open picture', close: 'Close', language: 'Language: EN', back: 'Back' };

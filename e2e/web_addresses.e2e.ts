@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openDrawer, startSession, viewports, type AppSession } from './harness';
+import { openDrawer, startSession, switchToEnglish, viewports, type AppSession } from './harness';
 
 const velikaHoca =
   '/page/mesta/velika-hoca?title=%D0%92%D0%B5%D0%BB%D0%B8%D0%BA%D0%B0%20%D0%A5%D0%BE%D1%87%D0%B0&template=podkategorija_mesto';
@@ -62,9 +62,7 @@ for (const { name, viewport } of viewports) {
 
     it('reopens a drawer page in a new tab in the stored language', async () => {
       const { page, errors } = await session.open('/', { viewport });
-      await page.getByRole('button', { name: 'Језик: SR' }).click();
-      await page.getByRole('menuitem', { name: 'EN' }).click();
-      await page.getByRole('heading', { name: 'Vidorin' }).first().waitFor();
+      await switchToEnglish(page);
       await openDrawer(page, 'Open navigation menu');
       await page.getByText('Who are we?', { exact: true }).click();
       await page.getByRole('heading', { name: 'Who are we?' }).first().waitFor();

@@ -12,6 +12,7 @@ import {
   phoneViewport,
   sampleContent,
   startSession,
+  switchToEnglish,
   viewports,
   type AppSession,
 } from './harness';
@@ -58,11 +59,7 @@ function subtitlesOf(documentPath: string): string[] {
 
 async function openIn(session: AppSession, code: string, viewport: typeof phoneViewport) {
   const opened = await session.open('/', { viewport });
-  if (code === 'en') {
-    await opened.page.getByRole('button', { name: 'Језик: SR' }).click();
-    await opened.page.getByRole('menuitem', { name: 'EN' }).click();
-    await opened.page.getByRole('heading', { name: 'Vidorin' }).first().waitFor();
-  }
+  if (code === 'en') await switchToEnglish(opened.page);
   return opened;
 }
 

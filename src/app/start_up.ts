@@ -26,27 +26,27 @@ export async function startUp(): Promise<SettingsController> {
     new SettingsController(new SettingsService(preferences)),
   );
   await locator.get(SettingsController).loadSettings();
-  void askForHomeIfShown();
-  void readyMapIfFirst();
+  void readyFirstScreen();
   lockPortrait();
   return locator.get(SettingsController);
 }
 
-/** Only an app opened at the home screen asks for its document: the settings screen has none. */
-async function askForHomeIfShown(): Promise<void> {
+/**
+ * Sets out at once for what the first screen waits for. Only an app opened at the home screen
+ * (or at a page above it) asks for its document: the settings screen has none.
+ */
+async function readyFirstScreen(): Promise<void> {
   const path = await initialPath().catch(() => undefined);
-  if (path !== undefined && routeNameForPath(path) === 'Home') {
-    new NetworkService().prefetchPage(homePagePath);
-  }
+  if (path === undefined) return;
+  if (routeNameForPath(path) === 'Home') new NetworkService().prefetchPage(homePagePath);
+  if (firstScreenAt(path) === 'Map') readyMap();
 }
 
 /**
- * An app opened at the map sets out at once for all the map waits for — its code, Leaflet's
- * style sheet, its document — rather than one after another once the first frame is drawn.
+ * An app opened at the map asks for all the map waits for (its code, Leaflet's style sheet,
+ * its document) together, rather than one after another once the first frame is drawn.
  */
-async function readyMapIfFirst(): Promise<void> {
-  const path = await initialPath().catch(() => undefined);
-  if (path === undefined || firstScreenAt(path) !== 'Map') return;
+function readyMap(): void {
   mapScreenCode().catch(() => undefined);
   void linkMapStyleSheet();
   const language = locator.get(SettingsController).selectedLanguage;
