@@ -17,6 +17,7 @@ declare global {
     layoutShift?: number;
     startOrder?: string[];
     pwnedTries?: string[];
+    takeover?: string[];
   }
 }
 
@@ -86,6 +87,7 @@ describe('the early view of the home page', () => {
   it("draws the app's first screen before its code runs, with nothing live in it", async () => {
     const { page: early } = await newPage();
     await early.route(appScripts, (route) => route.abort());
+    await early.route(pictures, (route) => route.abort());
     const before = homeRequests();
     await early.goto(`${session.server.url}/`);
     await early.getByText(subtitle, { exact: true }).waitFor();
@@ -119,21 +121,84 @@ describe('the early view of the home page', () => {
     assert.ok(share < 0.01, `${(share * 100).toFixed(2)} % of the pixels differ`);
   });
 
-  it('hands its one request to the app, which takes over without a jump', async () => {
-    const { page, errors } = await newPage();
+  it('draws the pictures of the tiles on the screen as the app draws them', async () => {
+    const { page: early } = await newPage();
+    await early.route(appScripts, (route) => route.abort());
+    await early.goto(`${session.server.url}/`);
+    // Every tile on the screen gets its picture, and only those.
+    await early.waitForFunction(() => {
+      const onScreen = [...document.querySelectorAll('#vidorin-early .ve-picture')].filter(
+        (slot) => slot.getBoundingClientRect().top < window.innerHeight,
+      );
+      const shown = [...document.querySelectorAll<HTMLImageElement>('#vidorin-early .ve-image')];
+      return (
+        onScreen.length > 0 &&
+        shown.length === onScreen.length &&
+        shown.every((image) => image.complete && image.naturalWidth > 0)
+      );
+    });
+    const gridHeight = await early.evaluate(() =>
+      Math.ceil(
+        document.querySelector('#vidorin-early .ve-grid')?.getBoundingClientRect().bottom ?? 0,
+      ),
+    );
+
+    const { page: app } = await newPage();
+    await app.goto(`${session.server.url}/`);
+    await app.getByRole('link', { name: 'Википедији' }).waitFor();
+    await app.waitForFunction(() => document.getElementById('vidorin-early') === null);
+    await untilStill(app);
+    const share = differingShare(await early.screenshot(), await app.screenshot(), gridHeight);
+    assert.ok(share < 0.01, `${(share * 100).toFixed(2)} % of the pixels differ`);
+  });
+
+  it('hands its requests to the app, which takes over without a jump', async () => {
+    // When the early view goes, the tiles' pictures that it showed must be on the app's screen
+    // already, fully drawn: none blinks out or fades in a second time.
+    const { page, errors } = await newPage(`
+      new MutationObserver((changes, observer) => {
+        if (!window.earlyViewSeen || document.getElementById('vidorin-early')) return;
+        observer.disconnect();
+        const handedOver = new Set(
+          [...window.vidorinEarlyHome.pictures.values()]
+            .filter((picture) => picture.shown)
+            .map((picture) => picture.result?.objectAddress),
+        );
+        window.takeover = [...document.querySelectorAll('img')]
+          .filter((image) => handedOver.has(image.src))
+          .map((image) =>
+            image.complete && image.naturalWidth > 0 && image.getBoundingClientRect().height > 0
+              ? getComputedStyle(image).opacity
+              : 'not drawn',
+          );
+      }).observe(document, { childList: true, subtree: true });
+    `);
+    // A phone's slower processor, which gives the pictures time to lag behind the list.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
     // Slow scripts, as on a phone's network, so that the early view shows first.
     await page.route(appScripts, async (route) => {
       await new Promise((resolve) => setTimeout(resolve, 800));
       await route.continue();
     });
-    const before = homeRequests();
+    const before = session.server.requests.length;
     await page.goto(`${session.server.url}/`);
     await page.getByRole('heading', { name: 'Видорин' }).waitFor();
     await page.waitForFunction(() => document.getElementById('vidorin-early') === null);
     await page.getByRole('link', { name: 'Википедији' }).waitFor();
     await page.waitForLoadState('networkidle');
     assert.equal(await page.evaluate(() => window.earlyViewSeen), true);
-    assert.equal(homeRequests() - before, 1);
+    const asked = session.server.requests.slice(before).map((request) => request.path);
+    assert.equal(asked.filter((path) => path === '/.json').length, 1);
+    const tilePictures = asked.filter((path) => /^\/uploads\/selo-/.test(path));
+    assert.ok(tilePictures.length >= 4, tilePictures.join(', '));
+    assert.deepEqual(tilePictures, [...new Set(tilePictures)]);
+    const takeover = await page.evaluate(() => window.takeover);
+    assert.ok(takeover !== undefined && takeover.length >= 4, String(takeover));
+    assert.ok(
+      takeover.every((opacity) => opacity === '1'),
+      takeover.join(', '),
+    );
     const shift = await page.evaluate(() => window.layoutShift ?? Number.NaN);
     assert.ok(shift <= 0.02, `layout shift ${shift}`);
     assert.deepEqual(errors, []);

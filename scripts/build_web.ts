@@ -64,6 +64,7 @@ export function exportWebApp(
       : earlyPaintScript({
           // As Expo inlines them into the bundle, so the two ask for the same address.
           pageHost: buildEnv.EXPO_PUBLIC_PAGE_HOST ?? '',
+          imageHost: buildEnv.EXPO_PUBLIC_IMAGE_HOST ?? '',
           authUser: buildEnv.EXPO_PUBLIC_AUTH_USER ?? '',
           authPassword: buildEnv.EXPO_PUBLIC_AUTH_PASSWORD ?? '',
           flags: exportedFlags(outputDir),

@@ -14,6 +14,7 @@ import { contentSecurityPolicy, withContentSecurityPolicy } from './web_app_shel
 
 const settings = {
   pageHost: 'content.example.org',
+  imageHost: 'pictures.example.org',
   authUser: 'reader',
   authPassword: 'pa</script><script>alert(1)//',
   flags: { sr: '/assets/assets/flags/sr_small.0a.png' },
@@ -25,6 +26,7 @@ describe('the early script', () => {
 
   it('carries the settings without letting them end its element', () => {
     expect(script).toContain('content.example.org');
+    expect(script).toContain('pictures.example.org');
     expect(script).not.toMatch(/<\/script/i);
     expect(new Function(script)).toBeInstanceOf(Function);
   });

@@ -1,17 +1,24 @@
 import { localeFor, lookupAppLocalizations } from '../../locale/app_localizations';
 import { pageForAddress } from '../network/page_address';
-import { basicAuthorization, documentAddress, pageDocumentPath } from '../network/address';
+import {
+  basicAuthorization,
+  documentAddress,
+  pageDocumentPath,
+  trustedHostsOf,
+} from '../network/address';
 import { bodyEncoding, decodeBody } from '../network/text_decoding';
 import { defaultLanguage } from '../ui/settings/settings_controller';
 import { selectedLanguageKey } from '../ui/settings/settings_service';
-import type { EarlyHomeHandoff } from '../platform/early_home_handoff';
-import { earlyPaintPlan } from './early_paint_plan';
+import type { EarlyHomeHandoff, EarlyPicture } from '../platform/early_home_handoff';
+import { earlyPaintPlan, type EarlyTile } from './early_paint_plan';
+import { earlyPictureAddress, fetchEarlyPicture, showEarlyPicture } from './early_pictures';
 import { earlyView, earlyViewId } from './early_view';
 import { holdScripts, scriptHoldLimitMs } from './script_hold';
 
 /** The build's content settings and the addresses of the exported flags, by language. */
 export interface EarlyPaintSettings {
   readonly pageHost: string;
+  readonly imageHost: string;
   readonly authUser: string;
   readonly authPassword: string;
   readonly flags: Readonly<Record<string, string>>;
@@ -65,15 +72,15 @@ export function startEarlyHome(settings: EarlyPaintSettings): void {
   if (path === undefined) return;
   const language = storedLanguage();
   const address = documentAddress(settings.pageHost, pageDocumentPath(path, language));
-  const response = fetch(address, {
-    headers: { authorization: basicAuthorization(settings.authUser, settings.authPassword) },
-    credentials: 'omit',
-  });
+  const authorization = basicAuthorization(settings.authUser, settings.authPassword);
+  const response = fetch(address, { headers: { authorization }, credentials: 'omit' });
   let phase: Phase = 'waiting';
+  const pictures = new Map<string, EarlyPicture>();
   const handoff: EarlyHomeHandoff = {
     address,
     response,
     taken: false,
+    pictures,
     appStarted() {
       if (phase === 'waiting') phase = 'over';
     },
@@ -103,9 +110,36 @@ export function startEarlyHome(settings: EarlyPaintSettings): void {
       languageCode: language.toUpperCase(),
       flagAddress,
     };
-    document.body.appendChild(earlyView(document, plan, bar, window.innerWidth));
+    const view = earlyView(document, plan, bar, window.innerWidth);
+    document.body.appendChild(view);
     phase = 'painted';
+    fetchTilePictures(plan.tiles, view);
     return true;
+  };
+  // The tiles on the screen get their pictures too: they are the largest things on it.
+  const trustedHosts = trustedHostsOf([settings.pageHost, settings.imageHost]);
+  const fetchTilePictures = (tiles: readonly EarlyTile[], view: HTMLElement): void => {
+    const slots = view.querySelectorAll('.ve-picture');
+    tiles.forEach((tile, index) => {
+      const slot = slots[index];
+      if (slot === undefined || slot.getBoundingClientRect().top >= window.innerHeight) return;
+      const pictureAddress = earlyPictureAddress(
+        tile.picturePath,
+        settings.imageHost,
+        trustedHosts,
+      );
+      if (pictureAddress === undefined) return;
+      let picture = pictures.get(pictureAddress);
+      if (picture === undefined) {
+        picture = fetchEarlyPicture(pictureAddress, authorization);
+        pictures.set(pictureAddress, picture);
+      }
+      const fetched = picture;
+      void fetched.loaded.then((objectAddress) => {
+        if (objectAddress !== undefined && phase === 'painted')
+          showEarlyPicture(slot, objectAddress, fetched, () => phase === 'painted');
+      });
+    });
   };
   paint().then(
     (drawn) => (drawn ? afterNextPaint(() => hold.release()) : hold.release()),

@@ -1,13 +1,16 @@
 import { fontSizes } from '../ui/layout';
 import { earlyPaintPlan } from './early_paint_plan';
 
-const tile = (title: string) => ({ template: 'kategorija', content: { title, url: 'x' } });
+const tile = (title: string, picture?: string) => ({
+  template: 'kategorija',
+  content: { title, url: 'x', ...(picture === undefined ? {} : { headerImage: { url: picture } }) },
+});
 
 describe('earlyPaintPlan', () => {
   it('takes the tiles and the text blocks up to the first block whose size comes later', () => {
     const plan = earlyPaintPlan({
       content: {
-        strane_kategorije: [tile('Регије'), tile('Игре')],
+        strane_kategorije: [tile('Регије', '/uploads/r.webp'), tile('Игре')],
         blocks: [
           { type: 'naslov_podnaslov', naslov: '<b>Н</b>', podnaslov: 'П' },
           { type: 'nepoznat' },
@@ -18,7 +21,10 @@ describe('earlyPaintPlan', () => {
       },
     });
     expect(plan).toEqual({
-      tileTitles: ['Регије', 'Игре'],
+      tiles: [
+        { title: 'Регије', picturePath: '/uploads/r.webp' },
+        { title: 'Игре', picturePath: '' },
+      ],
       blocks: [
         [
           { html: '<b>Н</b>', fontSize: fontSizes.title },

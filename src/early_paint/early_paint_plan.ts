@@ -9,9 +9,15 @@ interface EarlyText {
   readonly fontSize: number;
 }
 
-/** What of the home page the early view draws: the tiles' titles and the leading text blocks. */
+/** One tile of the grid: its title and the image path of its picture ('' when it has none). */
+export interface EarlyTile {
+  readonly title: string;
+  readonly picturePath: string;
+}
+
+/** What of the home page the early view draws: the tiles and the leading text blocks. */
 export interface EarlyPaintPlan {
-  readonly tileTitles: readonly string[];
+  readonly tiles: readonly EarlyTile[];
   /** Each block's texts in order; an empty list is a block that shows nothing but its surround. */
   readonly blocks: readonly (readonly EarlyText[])[];
 }
@@ -52,5 +58,9 @@ export function earlyPaintPlan(json: unknown): EarlyPaintPlan | undefined {
     if (texts === undefined) break;
     blocks.push(texts);
   }
-  return { tileTitles: page.content.regions.map((region) => region.content.title), blocks };
+  const tiles = page.content.regions.map(({ content }) => ({
+    title: content.title,
+    picturePath: content.headerImage?.url ?? '',
+  }));
+  return { tiles, blocks };
 }

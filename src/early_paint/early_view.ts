@@ -93,7 +93,8 @@ export function earlyView(
   width: number,
 ): HTMLElement {
   const page = box(doc, 've-page');
-  if (plan.tileTitles.length > 0) page.appendChild(grid(doc, plan.tileTitles, width));
+  const titles = plan.tiles.map((tile) => tile.title);
+  if (titles.length > 0) page.appendChild(grid(doc, titles, width));
   page.appendChild(box(doc, 've-gap'));
   for (const texts of plan.blocks) {
     const block = box(doc, 've-block');

@@ -47,7 +47,8 @@ export function earlyStylesheet(): string {
 #vidorin-early .ve-grid{padding:0 ${regionGrid.sideInset}px}
 #vidorin-early .ve-row{flex-direction:row}
 #vidorin-early .ve-card{flex:1;margin:${regionGrid.tileMargin}px;border-radius:${regionGrid.cardRadius}px;background:${regionGrid.cardColour};box-shadow:${shadow};padding:${regionGrid.cardPadding}px}
-#vidorin-early .ve-picture{flex:1;margin-top:${regionGrid.pictureTopGap}px}
+#vidorin-early .ve-picture{flex:1;margin-top:${regionGrid.pictureTopGap}px;align-items:center;justify-content:center;overflow:hidden}
+#vidorin-early .ve-image{display:block;height:100%;width:auto;max-width:none;flex-shrink:0}
 #vidorin-early .ve-tile-title{display:block;text-align:center;font:${regionGrid.titleWeight} 14px/20px ${look.themeFont};letter-spacing:0.25px;color:${regionGrid.titleColour};white-space:pre-wrap;overflow-wrap:break-word}
 #vidorin-early .ve-gap{height:${layout.gridToBlocksGap}px}
 #vidorin-early .ve-block{padding:${layout.blockInset}px}

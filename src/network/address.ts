@@ -45,6 +45,28 @@ export function hostOf(address: string): string | undefined {
 }
 
 /**
+ * The hosts that get the credential, as URL parsing normalises them: the configured page and
+ * image hosts.
+ */
+export function trustedHostsOf(hosts: readonly string[]): Set<string> {
+  return new Set(hosts.flatMap((host) => hostOf(`https://${host}/`) ?? []));
+}
+
+/**
+ * The address as URL parsing reads it. The credential check parses the address; the native
+ * image loaders parse it again by rules of their own, and may read "https://host\@other/x"
+ * as a request to "other". So they are given the one form that every parser reads alike.
+ * An address that does not parse gets no credential, so it is left as it is.
+ */
+export function canonicalAddress(address: string): string {
+  try {
+    return new URL(address).href;
+  } catch {
+    return address;
+  }
+}
+
+/**
  * The document path of a page path in a language: Serbian documents sit at the root, every
  * other language under its code.
  */

@@ -2,7 +2,13 @@ import { contentConfig, type ContentConfig } from '../base/config';
 import { locator } from '../base/service_locator';
 import { takeEarlyHomeResponse } from '../platform/early_home';
 import { SettingsController } from '../ui/settings/settings_controller';
-import { basicAuthorization, documentAddress, hostOf, pageDocumentPath } from './address';
+import {
+  basicAuthorization,
+  documentAddress,
+  hostOf,
+  pageDocumentPath,
+  trustedHostsOf,
+} from './address';
 import { ContentFetchError } from './content_fetch_error';
 import { bodyEncoding, decodeBody } from './text_decoding';
 
@@ -27,9 +33,7 @@ export class NetworkHelper {
     this.authUser = config.authUser;
     this.authPassword = config.authPassword;
     this.headers = { authorization: this.basicAuth };
-    this.trustedHosts = new Set(
-      [this.pageHost, this.imageHost].flatMap((host) => hostOf(`https://${host}/`) ?? []),
-    );
+    this.trustedHosts = trustedHostsOf([this.pageHost, this.imageHost]);
   }
 
   get basicAuth(): string {

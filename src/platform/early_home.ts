@@ -1,4 +1,4 @@
-import type { EarlyHomeHandoff } from './early_home_handoff';
+import type { EarlyHomeHandoff, EarlyPicture } from './early_home_handoff';
 
 function handoff(): EarlyHomeHandoff | undefined {
   return typeof window === 'undefined' ? undefined : window.vidorinEarlyHome;
@@ -18,6 +18,11 @@ export function takeEarlyHomeResponse(address: string): Promise<Response> | unde
 /** The app draws from now on: an early view not drawn yet is not drawn at all. */
 export function earlyHomeAppStarted(): void {
   handoff()?.appStarted();
+}
+
+/** The picture at this address as the early script fetched it, if it did. */
+export function earlyPicture(address: string): EarlyPicture | undefined {
+  return handoff()?.pictures.get(address);
 }
 
 /** The app's own screen is drawn: the early view, if any, goes. */

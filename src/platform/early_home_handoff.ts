@@ -1,6 +1,6 @@
 /**
  * What the page's early script leaves for the app: the home document's request, made before
- * the app's code arrived, and the early view drawn from it.
+ * the app's code arrived, the early view drawn from it, and the tiles' pictures it fetched.
  */
 export interface EarlyHomeHandoff {
   /** The address asked for, as the app's content client would build it. */
@@ -8,10 +8,25 @@ export interface EarlyHomeHandoff {
   readonly response: Promise<Response>;
   /** The app took the response over; no one else may read it. */
   taken: boolean;
+  /** The tiles' pictures the early script asked for, by their canonical address. */
+  readonly pictures: ReadonlyMap<string, EarlyPicture>;
   /** The app is drawing: an early view not yet drawn never will be. */
   appStarted(): void;
   /** The app's own screen is there: the early view goes. */
   dismiss(): void;
+}
+
+/** One picture fetched by the early script, once for it and the app. */
+export interface EarlyPicture {
+  /**
+   * Settles with an object address of the picture's bytes, kept for the page's life, or with
+   * nothing when they did not arrive whole: the app then fetches the picture itself.
+   */
+  readonly loaded: Promise<string | undefined>;
+  /** What `loaded` settled with, once it has. */
+  result?: { readonly objectAddress: string | undefined };
+  /** The early view shows it: the app draws it at once, without fading it in again. */
+  shown: boolean;
 }
 
 declare global {

@@ -1,20 +1,7 @@
 import type { ImageSource } from 'expo-image';
 
+import { canonicalAddress } from '../../network/address';
 import { NetworkHelper } from '../../network/network_helper';
-
-/**
- * The address as URL parsing reads it. The credential check parses the address; the native
- * image loaders parse it again by rules of their own, and may read "https://host\@other/x"
- * as a request to "other". So they are given the one form that every parser reads alike.
- * An address that does not parse gets no credential, so it is left as it is.
- */
-function canonicalAddress(address: string): string {
-  try {
-    return new URL(address).href;
-  } catch {
-    return address;
-  }
-}
 
 /**
  * The source of a picture by its address: the credential only when the address is on one

@@ -14,7 +14,8 @@
  * - `onPress` (optional): a tap on the loaded picture. A picture that is still loading or has
  *   failed is not tappable.
  *
- * While loading nothing is drawn; the picture then fades in over 500 ms. When it cannot be
+ * While loading nothing is drawn; the picture then fades in over 500 ms, unless the page's early
+ * view already shows it (on the web, the home tiles' pictures): it is then drawn at once. When it cannot be
  * fetched or decoded, the Material "error" icon (24, the theme's icon colour) takes its place.
  */
 import { Image, type ImageLoadEventData } from 'expo-image';
@@ -25,6 +26,7 @@ import { useTheme } from 'react-native-paper';
 import { AppIcon } from '../icon/app_icon';
 import { contentImageSource } from './image_source';
 import { fitHeight, fitWithin, type PictureSize } from './picture_fit';
+import { useEarlyPicture } from './use_early_picture';
 
 type PictureSizing = 'natural' | 'fillHeight';
 
@@ -59,7 +61,7 @@ export function NetworkPicture(props: NetworkPictureProps) {
 function PictureView({ path, sizing, onPress, pressLabel }: NetworkPictureProps) {
   const theme = useTheme();
   // One source object per path: the web image view fetches again whenever it changes.
-  const source = useMemo(() => contentImageSource(path), [path]);
+  const { source, shownEarly } = useEarlyPicture(useMemo(() => contentImageSource(path), [path]));
   const [state, setState] = useState<PictureState>({ kind: 'loading' });
   const [box, setBox] = useState<PictureSize>();
   const boxStyle = sizing === 'natural' ? styles.naturalBox : styles.fillBox;
@@ -115,7 +117,8 @@ function PictureView({ path, sizing, onPress, pressLabel }: NetworkPictureProps)
           // shrunken size as its own, and be drawn narrower than the column.
           allowDownscaling={false}
           cachePolicy="memory-disk"
-          transition={pictureLayout.fadeInMs}
+          // A picture that the page's early view already shows does not appear a second time.
+          transition={shownEarly ? undefined : pictureLayout.fadeInMs}
           onLoad={onLoad}
           onError={() => setState({ kind: 'failed' })}
           // The tile or the press label names it; an empty alt text keeps readers from the file name.
