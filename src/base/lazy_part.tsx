@@ -1,26 +1,59 @@
-import { Component, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { Component, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 
 /**
  * A part of a screen whose code is fetched when it is first drawn: `Waiting` (by default
  * nothing) shows while it arrives, `Unavailable` when it cannot be fetched, and the next
  * mounting fetches it again.
+ *
+ * It keeps the arrived code in state rather than suspending: React shows content that a
+ * suspended part was waiting for no sooner than 300 ms after it showed the fallback, and the
+ * part would come that much later than its code.
  */
 export function lazyPart<Props extends object>(
   load: () => Promise<ComponentType<Props>>,
   Unavailable: ComponentType<Props>,
   Waiting?: ComponentType<Props>,
 ): ComponentType<Props> {
-  const fetchPart = () => lazy(async () => ({ default: await load() }));
-  let Part = fetchPart();
+  let arrived: ComponentType<Props> | undefined;
+  let fetching: Promise<ComponentType<Props>> | undefined;
+  const fetchPart = (): Promise<ComponentType<Props>> => {
+    if (fetching === undefined) {
+      const attempt = load().then((part) => {
+        arrived = part;
+        return part;
+      });
+      fetching = attempt;
+      attempt.catch(() => {
+        if (fetching === attempt) fetching = undefined;
+      });
+    }
+    return fetching;
+  };
   const forgetFailure = () => {
-    Part = fetchPart();
+    arrived = undefined;
+    fetching = undefined;
   };
   return function LazyPart(props: Props) {
+    const [part, setPart] = useState<{ code?: ComponentType<Props>; failed?: true }>(() => ({
+      code: arrived,
+    }));
+    useEffect(() => {
+      if (part.code !== undefined || part.failed) return undefined;
+      let mounted = true;
+      fetchPart().then(
+        (code) => mounted && setPart({ code }),
+        () => mounted && setPart({ failed: true }),
+      );
+      return () => {
+        mounted = false;
+      };
+    }, [part]);
+    if (part.failed) return <Unavailable {...props} />;
+    const Part = part.code;
+    if (Part === undefined) return Waiting === undefined ? null : <Waiting {...props} />;
     return (
       <LoadFailureBoundary onFailure={forgetFailure} fallback={<Unavailable {...props} />}>
-        <Suspense fallback={Waiting && <Waiting {...props} />}>
-          <Part {...props} />
-        </Suspense>
+        <Part {...props} />
       </LoadFailureBoundary>
     );
   };

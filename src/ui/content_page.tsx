@@ -58,7 +58,10 @@ export function ContentPageScreen({ url, template, drawingDue = true }: ContentP
     if (failed) dismissEarlyHome();
   }, [failed]);
 
-  if (state.isInitial || state.isLoading || !drawingDue) return <ProgressView />;
+  // A covered page draws nothing, not even the spinner, whose animation would take frames
+  // from the screen on top for nobody to see.
+  if (!drawingDue) return null;
+  if (state.isInitial || state.isLoading) return <ProgressView />;
   if (failed) return <FailureView message={state.errorMessage} />;
   const page = state.pageContent.content;
   return <PageBody regions={page.regions} blocks={page.blocks} template={template} />;
