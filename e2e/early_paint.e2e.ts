@@ -359,6 +359,28 @@ describe('the early view of the home page', () => {
     assert.deepEqual(errors, []);
   });
 
+  it("fetches the picture at a content page's top, which the app places at once", async () => {
+    const picture = '/uploads/selo-1.webp';
+    const { page, errors } = await newPage();
+    // Slow scripts, as on a phone's network: the picture arrives before the app draws the page.
+    await page.route(appScripts, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 800));
+      await route.continue();
+    });
+    const before = session.server.requests.length;
+    await page.goto(`${session.server.url}${velikaHoca}`);
+    await page
+      .getByText('Село винограда, камених кућа и уских сокака који се пењу уз брдо.')
+      .waitFor();
+    await page.waitForLoadState('networkidle');
+    const asked = session.server.requests.slice(before).map((request) => request.path);
+    assert.equal(asked.filter((path) => path === picture).length, 1, asked.join(', '));
+    // Before, the blocks below it moved down when it came: a shift of about 0.3.
+    const shift = await page.evaluate(() => window.layoutShift ?? Number.NaN);
+    assert.ok(shift <= 0.02, `layout shift ${shift}`);
+    assert.deepEqual(errors, []);
+  });
+
   it('does nothing on any other address', async () => {
     const { page, errors } = await newPage();
     const before = session.server.requests.length;

@@ -10,7 +10,7 @@ import { bodyEncoding, decodeBody } from '../network/text_decoding';
 import { defaultLanguage } from '../ui/settings/settings_controller';
 import { selectedLanguageKey } from '../ui/settings/settings_service';
 import type { EarlyHomeHandoff, EarlyPicture } from '../platform/early_home_handoff';
-import { earlyPaintPlan, type EarlyTile } from './early_paint_plan';
+import { earlyPaintPlan, leadingPicturePaths, type EarlyTile } from './early_paint_plan';
 import { earlyPictureAddress, fetchEarlyPicture, showEarlyPicture } from './early_pictures';
 import { earlyView, earlyViewId } from './early_view';
 import { holdScripts, scriptHoldLimitMs } from './script_hold';
@@ -65,7 +65,8 @@ function firstDocumentPath(location: Location): string | undefined {
 
 /**
  * Asks for the first screen's document at once, before the app's code has run, and on the home
- * address draws it; the app then takes the same response over. Anywhere else it does nothing.
+ * address draws it; the app then takes the same response over, and the pictures fetched for
+ * the first screen. Anywhere else it does nothing.
  */
 export function startEarlyHome(settings: EarlyPaintSettings): void {
   const path = firstDocumentPath(window.location);
@@ -91,11 +92,33 @@ export function startEarlyHome(settings: EarlyPaintSettings): void {
   };
   window.vidorinEarlyHome = handoff;
 
+  // The pictures are fetched by the same rules on the home page and on content pages.
+  const trustedHosts = trustedHostsOf([settings.pageHost, settings.imageHost]);
+  const pictureAt = (picturePath: string): EarlyPicture | undefined => {
+    const pictureAddress = earlyPictureAddress(picturePath, settings.imageHost, trustedHosts);
+    if (pictureAddress === undefined) return undefined;
+    let picture = pictures.get(pictureAddress);
+    if (picture === undefined) {
+      picture = fetchEarlyPicture(pictureAddress, authorization);
+      pictures.set(pictureAddress, picture);
+    }
+    return picture;
+  };
+
+  if (path !== '') {
+    // A content page is not drawn early, but the pictures at its top are fetched: one that has
+    // arrived when the app draws the page takes its place at once, and nothing below it moves.
+    response
+      .then(documentOf)
+      .then((json) => leadingPicturePaths(json).forEach((picturePath) => pictureAt(picturePath)))
+      .catch(() => undefined);
+    return;
+  }
+
   const flagAddress = settings.flags[language];
-  // The dark setting shows another theme, which the early view does not imitate; a content
-  // page has a layout of its own, which it does not draw either.
+  // The dark setting shows another theme, which the early view does not imitate.
   const dark = window.matchMedia?.('(prefers-color-scheme: dark)').matches === true;
-  if (flagAddress === undefined || dark || path !== '') return;
+  if (flagAddress === undefined || dark) return;
   // The app's start is one long task, and no frame is painted while it runs: its scripts wait
   // until the early view has been painted once, or the answer has failed or not come in time.
   const hold = holdScripts(document);
@@ -117,27 +140,15 @@ export function startEarlyHome(settings: EarlyPaintSettings): void {
     return true;
   };
   // The tiles on the screen get their pictures too: they are the largest things on it.
-  const trustedHosts = trustedHostsOf([settings.pageHost, settings.imageHost]);
   const fetchTilePictures = (tiles: readonly EarlyTile[], view: HTMLElement): void => {
     const slots = view.querySelectorAll('.ve-picture');
     tiles.forEach((tile, index) => {
       const slot = slots[index];
       if (slot === undefined || slot.getBoundingClientRect().top >= window.innerHeight) return;
-      const pictureAddress = earlyPictureAddress(
-        tile.picturePath,
-        settings.imageHost,
-        trustedHosts,
-      );
-      if (pictureAddress === undefined) return;
-      let picture = pictures.get(pictureAddress);
-      if (picture === undefined) {
-        picture = fetchEarlyPicture(pictureAddress, authorization);
-        pictures.set(pictureAddress, picture);
-      }
-      const fetched = picture;
-      void fetched.loaded.then((objectAddress) => {
+      const picture = pictureAt(tile.picturePath);
+      void picture?.loaded.then((objectAddress) => {
         if (objectAddress !== undefined && phase === 'painted')
-          showEarlyPicture(slot, objectAddress, fetched, () => phase === 'painted');
+          showEarlyPicture(slot, objectAddress, picture, () => phase === 'painted');
       });
     });
   };

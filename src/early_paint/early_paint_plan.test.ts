@@ -1,5 +1,5 @@
 import { fontSizes } from '../ui/layout';
-import { earlyPaintPlan } from './early_paint_plan';
+import { earlyPaintPlan, leadingPicturePaths } from './early_paint_plan';
 
 const tile = (title: string, picture?: string) => ({
   template: 'kategorija',
@@ -51,5 +51,26 @@ describe('earlyPaintPlan', () => {
     ['a tile without a title', { content: { strane_kategorije: [{ content: {} }] } }],
   ])('draws nothing for a document the app refuses: %s', (_name, json) => {
     expect(earlyPaintPlan(json)).toBeUndefined();
+  });
+});
+
+describe('leadingPicturePaths', () => {
+  it("takes the pictures of a content page's first blocks, and no others", () => {
+    const paths = leadingPicturePaths({
+      content: {
+        blocks: [
+          { type: 'slika', image: { url: '/uploads/a.webp' } },
+          { type: 'opis_i_slika', description: 'x', image: { url: '/uploads/b.webp' } },
+          // A video's still is no picture of the page's own; a picture without a path is the app's.
+          { type: 'opis_i_slika', youtube_link: 'https://youtu.be/abc', image: { url: '/v.webp' } },
+          { type: 'slika', image: { url: '/uploads/below.webp' } },
+        ],
+      },
+    });
+    expect(paths).toEqual(['/uploads/a.webp', '/uploads/b.webp']);
+    expect(
+      leadingPicturePaths({ content: { blocks: [{ type: 'slika', image: { url: '' } }] } }),
+    ).toEqual([]);
+    expect(leadingPicturePaths({ content: { blocks: 'x' } })).toEqual([]);
   });
 });

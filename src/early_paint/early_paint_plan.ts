@@ -64,3 +64,24 @@ export function earlyPaintPlan(json: unknown): EarlyPaintPlan | undefined {
   }));
   return { tiles, blocks };
 }
+
+/** How many of a content page's first blocks have their pictures fetched early. */
+export const leadingBlockCount = 3;
+
+/**
+ * The image paths of the pictures among a content page's first blocks, those most likely on
+ * its first screen, read with the app's own parser.
+ */
+export function leadingPicturePaths(json: unknown): string[] {
+  let page: PageContent;
+  try {
+    page = PageContent.fromJson(json);
+  } catch {
+    return [];
+  }
+  return page.content.blocks.slice(0, leadingBlockCount).flatMap((block) => {
+    const kind = blockKind(block);
+    const path = block.image?.url ?? '';
+    return (kind === 'slika' || kind === 'opisISlika') && path !== '' ? [path] : [];
+  });
+}

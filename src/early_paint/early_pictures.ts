@@ -30,12 +30,28 @@ export function fetchEarlyPicture(address: string, authorization: string): Early
       )
       // A failed picture is the app's to fetch again and report.
       .catch(() => undefined)
-      .then((objectAddress) => {
-        picture.result = { objectAddress };
+      .then(async (objectAddress) => {
+        const size = objectAddress === undefined ? undefined : await decodedSize(objectAddress);
+        picture.result = { objectAddress, size };
         return objectAddress;
       }),
   };
   return picture;
+}
+
+/** The size of the picture at an address once decoded, so that a view can place it at once. */
+async function decodedSize(
+  objectAddress: string,
+): Promise<{ width: number; height: number } | undefined> {
+  const image = new Image();
+  image.src = objectAddress;
+  try {
+    await image.decode();
+    return { width: image.naturalWidth, height: image.naturalHeight };
+  } catch {
+    // Bytes that are no picture: the app's view finds that out and shows its error icon.
+    return undefined;
+  }
 }
 
 /** Draws an arrived picture in its tile's place, and notes when the reader can see it. */

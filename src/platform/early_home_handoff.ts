@@ -23,8 +23,11 @@ export interface EarlyPicture {
    * nothing when they did not arrive whole: the app then fetches the picture itself.
    */
   readonly loaded: Promise<string | undefined>;
-  /** What `loaded` settled with, once it has. */
-  result?: { readonly objectAddress: string | undefined };
+  /** What `loaded` settled with, once it has, and the picture's size when it could be read. */
+  result?: {
+    readonly objectAddress: string | undefined;
+    readonly size?: { readonly width: number; readonly height: number };
+  };
   /** The early view shows it: the app draws it at once, without fading it in again. */
   shown: boolean;
 }

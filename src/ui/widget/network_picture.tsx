@@ -20,7 +20,7 @@
  */
 import { Image, type ImageLoadEventData } from 'expo-image';
 import { useMemo, useState } from 'react';
-import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Pressable, StyleSheet, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { AppIcon } from '../icon/app_icon';
@@ -50,6 +50,15 @@ function pictureSize(natural: PictureSize, box: PictureSize, sizing: PictureSizi
     : fitHeight(natural, box.height);
 }
 
+/**
+ * A loaded picture's frame before its box is measured: the size `fitWithin` gives, by the
+ * layout's own rules, one image pixel per logical pixel at most and the parent's width at most.
+ */
+function naturalFrame(natural: PictureSize): ViewStyle | undefined {
+  if (natural.width <= 0 || natural.height <= 0) return undefined;
+  return { width: '100%', maxWidth: natural.width, aspectRatio: natural.width / natural.height };
+}
+
 type PictureState =
   { kind: 'loading' } | { kind: 'loaded'; natural: PictureSize } | { kind: 'failed' };
 
@@ -61,8 +70,14 @@ export function NetworkPicture(props: NetworkPictureProps) {
 function PictureView({ path, sizing, onPress, pressLabel }: NetworkPictureProps) {
   const theme = useTheme();
   // One source object per path: the web image view fetches again whenever it changes.
-  const { source, shownEarly } = useEarlyPicture(useMemo(() => contentImageSource(path), [path]));
-  const [state, setState] = useState<PictureState>({ kind: 'loading' });
+  const { source, shownEarly, arrivedSize } = useEarlyPicture(
+    useMemo(() => contentImageSource(path), [path]),
+  );
+  // A picture that the page's early script already has comes with its size: it takes its
+  // place in the first frame, and nothing below it moves.
+  const [state, setState] = useState<PictureState>(() =>
+    arrivedSize === undefined ? { kind: 'loading' } : { kind: 'loaded', natural: arrivedSize },
+  );
   const [box, setBox] = useState<PictureSize>();
   const boxStyle = sizing === 'natural' ? styles.naturalBox : styles.fillBox;
 
@@ -78,7 +93,10 @@ function PictureView({ path, sizing, onPress, pressLabel }: NetworkPictureProps)
     state.kind === 'loaded' && box !== undefined
       ? pictureSize(state.natural, box, sizing)
       : undefined;
-  const tappable = size !== undefined && onPress !== undefined;
+  const frame =
+    size ??
+    (state.kind === 'loaded' && sizing === 'natural' ? naturalFrame(state.natural) : undefined);
+  const tappable = frame !== undefined && onPress !== undefined;
 
   const onLayout = ({ nativeEvent: { layout } }: LayoutChangeEvent) =>
     setBox((old) =>
@@ -105,13 +123,13 @@ function PictureView({ path, sizing, onPress, pressLabel }: NetworkPictureProps)
         disabled={!tappable}
         accessibilityRole={tappable ? 'button' : undefined}
         accessibilityLabel={tappable ? pressLabel : undefined}
-        accessibilityElementsHidden={size === undefined}
-        importantForAccessibility={size === undefined ? 'no-hide-descendants' : 'auto'}
-        style={size ?? styles.loadingFrame}
+        accessibilityElementsHidden={frame === undefined}
+        importantForAccessibility={frame === undefined ? 'no-hide-descendants' : 'auto'}
+        style={frame ?? styles.loadingFrame}
       >
         <Image
           source={source}
-          style={size === undefined ? styles.loadingImage : styles.loadedImage}
+          style={frame === undefined ? styles.loadingImage : styles.loadedImage}
           contentFit="contain"
           // The picture loads in a square frame: shrunk to it, a tall one would report its
           // shrunken size as its own, and be drawn narrower than the column.

@@ -24,7 +24,10 @@ function pending(): { picture: EarlyPicture; arrive: (objectAddress?: string) =>
     shown: false,
     loaded: new Promise((resolve) => {
       arrive = (objectAddress) => {
-        picture.result = { objectAddress };
+        picture.result = {
+          objectAddress,
+          size: objectAddress === undefined ? undefined : { width: 400, height: 300 },
+        };
         resolve(objectAddress);
       };
     }),
@@ -53,6 +56,7 @@ describe('a picture taken over from the early view', () => {
     expect(result.current).toEqual({
       source: { uri: 'blob:https://app.example.org/1' },
       shownEarly: true,
+      arrivedSize: { width: 400, height: 300 },
     });
   });
 
@@ -72,6 +76,7 @@ describe('a picture taken over from the early view', () => {
     expect(result.current).toEqual({
       source: { uri: 'blob:https://app.example.org/2' },
       shownEarly: false,
+      arrivedSize: { width: 400, height: 300 },
     });
   });
 });
