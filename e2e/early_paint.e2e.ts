@@ -381,6 +381,33 @@ describe('the early view of the home page', () => {
     assert.deepEqual(errors, []);
   });
 
+  it("has the map's code fetched beside the app's at the map's address, once", async () => {
+    const mapFiles = (from: number) =>
+      session.server.requests
+        .slice(from)
+        .map((request) => request.path)
+        .filter((path) => /\/map_page-[0-9a-f]+\.js$|\/leaflet\.[0-9a-f]+\.css$/.test(path));
+    // Without the app's scripts, whatever is fetched is the early script's doing.
+    const early = await newPage();
+    await early.page.route(appScripts, (route) =>
+      /\/map_page-/.test(route.request().url()) ? route.continue() : route.abort(),
+    );
+    let before = session.server.requests.length;
+    await early.page.goto(`${session.server.url}/map`);
+    await early.page.waitForLoadState('networkidle');
+    assert.equal(mapFiles(before).length, 2, mapFiles(before).join(', '));
+    assert.deepEqual(early.errors, []);
+
+    const { page, errors } = await newPage();
+    before = session.server.requests.length;
+    await page.goto(`${session.server.url}/map`);
+    await page.locator('.leaflet-marker-icon').first().waitFor();
+    await page.waitForLoadState('networkidle');
+    assert.deepEqual(mapFiles(before), [...new Set(mapFiles(before))]);
+    assert.equal(mapFiles(before).length, 2);
+    assert.deepEqual(errors, []);
+  });
+
   it('does nothing on any other address', async () => {
     const { page, errors } = await newPage();
     const before = session.server.requests.length;

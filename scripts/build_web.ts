@@ -11,6 +11,7 @@ import {
 import {
   earlyPaintScript,
   exportedFlags,
+  exportedMapFiles,
   inlineScriptSource,
   withEarlyPaintScript,
 } from './early_paint_script';
@@ -68,6 +69,7 @@ export function exportWebApp(
           authUser: buildEnv.EXPO_PUBLIC_AUTH_USER ?? '',
           authPassword: buildEnv.EXPO_PUBLIC_AUTH_PASSWORD ?? '',
           flags: exportedFlags(outputDir),
+          mapFiles: exportedMapFiles(outputDir),
         });
   const policy = contentSecurityPolicy(
     sources,

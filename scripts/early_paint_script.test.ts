@@ -7,6 +7,7 @@ import path from 'node:path';
 import {
   earlyPaintScript,
   exportedFlags,
+  exportedMapFiles,
   inlineScriptSource,
   withEarlyPaintScript,
 } from './early_paint_script';
@@ -18,6 +19,7 @@ const settings = {
   authUser: 'reader',
   authPassword: 'pa</script><script>alert(1)//',
   flags: { sr: '/assets/assets/flags/sr_small.0a.png' },
+  mapFiles: ['/_expo/static/js/web/map_page-0a.js'],
 };
 
 describe('the early script', () => {
@@ -72,6 +74,28 @@ describe('exportedFlags', () => {
         sr: '/assets/assets/flags/sr_small.f50bec.png',
         en: '/assets/assets/flags/en_small.ff534c.png',
       });
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('exportedMapFiles', () => {
+  it("finds the map's chunk and Leaflet's style sheet in an export", () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'map-files-'));
+    try {
+      const files = {
+        '_expo/static/js/web': ['map_page-54f0db.js', 'map_page-54f0db.js.map', 'main-961f1d.js'],
+        'assets/node_modules/leaflet/dist': ['leaflet.c02c12.css'],
+      };
+      for (const [folder, names] of Object.entries(files)) {
+        mkdirSync(path.join(dir, folder), { recursive: true });
+        for (const name of names) writeFileSync(path.join(dir, folder, name), '');
+      }
+      expect(exportedMapFiles(dir)).toEqual([
+        '/_expo/static/js/web/map_page-54f0db.js',
+        '/assets/node_modules/leaflet/dist/leaflet.c02c12.css',
+      ]);
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }

@@ -56,3 +56,18 @@ export function exportedFlags(outputDir: string): Record<string, string> {
   }
   return flags;
 }
+
+/**
+ * The files the map screen needs before it can draw, as the page addresses them: the map's
+ * chunk and Leaflet's style sheet, whose names carry their content's hash.
+ */
+export function exportedMapFiles(outputDir: string): string[] {
+  const found = (folder: string, pattern: RegExp) =>
+    readdirSync(path.join(outputDir, folder))
+      .filter((name) => pattern.test(name))
+      .map((name) => `/${folder}/${name}`);
+  return [
+    ...found('_expo/static/js/web', /^map_page-[0-9a-f]+\.js$/),
+    ...found('assets/node_modules/leaflet/dist', /^leaflet\.[0-9a-f]+\.css$/),
+  ];
+}

@@ -2,6 +2,7 @@ import type { LinkingOptions, NavigationState, PartialState } from '@react-navig
 
 import { addressForPage, pageForAddress } from '../network/page_address';
 import type { RootStackParamList } from '../base/routes';
+import { addressOfFixedScreen, fixedScreenAt } from '../base/screen_addresses';
 
 const settingsPath = /^\/?settings\/?(?:[?#].*)?$/;
 
@@ -25,16 +26,8 @@ export function createLinking(prefixes: string[]): LinkingOptions<RootStackParam
 type RootState = PartialState<NavigationState<RootStackParamList>>;
 type RootRoute = RootState['routes'][number];
 
-/** The screens of the drawer that take no arguments, by their addresses. */
-const fixedScreens = {
-  '/map': 'Map',
-  '/contact': 'ContactEn',
-  '/kontakt': 'ContactSr',
-} as const satisfies Record<string, keyof RootStackParamList>;
-
 function fixedScreenFor(path: string): RootRoute | undefined {
-  const bare = (path.split(/[?#]/)[0] ?? '').replace(/(.)\/$/, '$1');
-  const name = Object.entries(fixedScreens).find(([address]) => address === bare)?.[1];
+  const name = fixedScreenAt(path);
   return name === undefined ? undefined : { name };
 }
 
@@ -62,7 +55,7 @@ function addressForRoute(route: RootRoute): string | undefined {
     case 'Viewer':
       return undefined;
     default:
-      return Object.entries(fixedScreens).find(([, name]) => name === route.name)?.[0];
+      return addressOfFixedScreen(route.name);
   }
 }
 

@@ -1,4 +1,5 @@
 import { localeFor, lookupAppLocalizations } from '../../locale/app_localizations';
+import { fixedScreenAt } from '../base/screen_addresses';
 import { pageForAddress } from '../network/page_address';
 import {
   basicAuthorization,
@@ -22,6 +23,8 @@ export interface EarlyPaintSettings {
   readonly authUser: string;
   readonly authPassword: string;
   readonly flags: Readonly<Record<string, string>>;
+  /** The exported files the map screen needs first: its chunk and Leaflet's style sheet. */
+  readonly mapFiles: readonly string[];
 }
 
 type Phase = 'waiting' | 'painted' | 'over';
@@ -53,6 +56,17 @@ function bodyReady(): Promise<void> {
   });
 }
 
+/** Has the browser fetch the files now, for the app to take from its cache when it asks. */
+function preloadFiles(doc: Document, files: readonly string[]): void {
+  for (const file of files) {
+    const link = doc.createElement('link');
+    link.rel = 'preload';
+    link.as = file.endsWith('.css') ? 'style' : 'script';
+    link.href = file;
+    doc.head.appendChild(link);
+  }
+}
+
 /**
  * The document path that the app's first screen asks for at this address: the home page's, a
  * content page's (read by the app's own rules for addresses, so nothing else can be named), or
@@ -66,9 +80,15 @@ function firstDocumentPath(location: Location): string | undefined {
 /**
  * Asks for the first screen's document at once, before the app's code has run, and on the home
  * address draws it; the app then takes the same response over, and the pictures fetched for
- * the first screen. Anywhere else it does nothing.
+ * the first screen. At the map's address it has the map's code fetched with the app's; anywhere
+ * else it does nothing.
  */
 export function startEarlyHome(settings: EarlyPaintSettings): void {
+  if (fixedScreenAt(window.location.pathname) === 'Map') {
+    // The map's code comes only after the app's own has run: its files travel beside it instead.
+    preloadFiles(document, settings.mapFiles);
+    return;
+  }
   const path = firstDocumentPath(window.location);
   if (path === undefined) return;
   const language = storedLanguage();
