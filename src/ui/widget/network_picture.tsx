@@ -14,9 +14,12 @@
  * - `onPress` (optional): a tap on the loaded picture. A picture that is still loading or has
  *   failed is not tappable.
  *
- * While loading nothing is drawn; the picture then fades in over 500 ms, unless the page's early
- * view already shows it (on the web, the home tiles' pictures): it is then drawn at once. When it cannot be
+ * While loading nothing is drawn; the picture then fades in over 500 ms. When it cannot be
  * fetched or decoded, the Material "error" icon (24, the theme's icon colour) takes its place.
+ *
+ * On the web, a picture that the page's early script fetched is taken over from it: one that
+ * the early view already shows (the home tiles') is drawn at once, without the fade, and one
+ * that arrived with its size before the page was drawn takes its place in the first frame.
  */
 import { Image, type ImageLoadEventData } from 'expo-image';
 import { useMemo, useState } from 'react';
