@@ -1,20 +1,4 @@
-/**
- * One fetch of a screen's code, shared by whoever asks first: the screen when it is drawn, or
- * start-up when the app opens at it. A failed fetch is forgotten, so that the next asks again.
- */
-export function codeOnce<T>(load: () => Promise<T>): () => Promise<T> {
-  let fetched: Promise<T> | undefined;
-  return () => {
-    if (fetched === undefined) {
-      const attempt = load();
-      fetched = attempt;
-      attempt.catch(() => {
-        if (fetched === attempt) fetched = undefined;
-      });
-    }
-    return fetched;
-  };
-}
+import { codeOnce } from '../base/code_once';
 
-/** The map screen's code, with Leaflet on the web. */
+/** The map screen's code, with Leaflet on the web: start-up and the screen share one fetch. */
 export const mapScreenCode = codeOnce(() => import('../ui/map_page'));

@@ -1,5 +1,7 @@
 import { Component, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 
+import { codeOnce } from './code_once';
+
 /**
  * A part of a screen whose code is fetched when it is first drawn: `Waiting` (by default
  * nothing) shows while it arrives, `Unavailable` when it cannot be fetched, and the next
@@ -15,23 +17,10 @@ export function lazyPart<Props extends object>(
   Waiting?: ComponentType<Props>,
 ): ComponentType<Props> {
   let arrived: ComponentType<Props> | undefined;
-  let fetching: Promise<ComponentType<Props>> | undefined;
-  const fetchPart = (): Promise<ComponentType<Props>> => {
-    if (fetching === undefined) {
-      const attempt = load().then((part) => {
-        arrived = part;
-        return part;
-      });
-      fetching = attempt;
-      attempt.catch(() => {
-        if (fetching === attempt) fetching = undefined;
-      });
-    }
-    return fetching;
-  };
+  let fetchPart = codeOnce(load);
   const forgetFailure = () => {
     arrived = undefined;
-    fetching = undefined;
+    fetchPart = codeOnce(load);
   };
   return function LazyPart(props: Props) {
     const [part, setPart] = useState<{ code?: ComponentType<Props>; failed?: true }>(() => ({
@@ -41,7 +30,10 @@ export function lazyPart<Props extends object>(
       if (part.code !== undefined || part.failed) return undefined;
       let mounted = true;
       fetchPart().then(
-        (code) => mounted && setPart({ code }),
+        (code) => {
+          arrived = code;
+          if (mounted) setPart({ code });
+        },
         () => mounted && setPart({ failed: true }),
       );
       return () => {

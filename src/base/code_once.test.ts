@@ -1,4 +1,4 @@
-import { codeOnce } from './screen_code';
+import { codeOnce } from './code_once';
 
 describe('codeOnce', () => {
   it('fetches once for every caller while the fetch holds', async () => {
