@@ -408,6 +408,46 @@ describe('the early view of the home page', () => {
     assert.deepEqual(errors, []);
   });
 
+  it("draws the map screen's app bar before the app's code runs, and asks for nothing", async () => {
+    const { page: early, errors } = await newPage();
+    await early.route(appScripts, (route) => route.abort());
+    const before = session.server.requests.length;
+    await early.goto(`${session.server.url}/map`);
+    await early.locator('#vidorin-early').getByText('Mapa', { exact: true }).waitFor();
+    await early.waitForLoadState('networkidle');
+    const documents = session.server.requests.slice(before).filter((r) => r.path.endsWith('.json'));
+    assert.deepEqual(documents, []);
+    const live = await early.evaluate(
+      () => document.querySelectorAll('#vidorin-early :is(a, button, input, [tabindex])').length,
+    );
+    assert.equal(live, 0);
+    assert.deepEqual(errors, []);
+
+    // The app's own screen while the map's document is on its way: the same bar.
+    const { page: app } = await newPage();
+    await app.route(/\/vidorin\.json$/, () => undefined);
+    await app.goto(`${session.server.url}/map`);
+    await app.getByRole('button', { name: 'Назад' }).waitFor();
+    await app.waitForFunction(() => document.getElementById('vidorin-early') === null);
+    assert.equal(await app.evaluate(() => window.earlyViewSeen), true);
+    // The bar is small: an arrow of another shape alone changes more than this share of it.
+    const barHeight = 64;
+    const share = differingShare(await early.screenshot(), await app.screenshot(), barHeight);
+    assert.ok(share < 0.002, `${(share * 100).toFixed(2)} % of the pixels differ`);
+    assert.ok((await app.evaluate(() => window.layoutShift ?? 0)) <= 0.02);
+  });
+
+  it("gives the map's way back to the app when the map's code cannot be fetched", async () => {
+    const { page } = await newPage();
+    await page.route(/\/map_page-[0-9a-f]+\.js$/, (route) => route.abort());
+    await page.goto(`${session.server.url}/map`);
+    await page.getByRole('button', { name: 'Назад' }).waitFor();
+    await page.waitForFunction(() => document.getElementById('vidorin-early') === null);
+    assert.equal(await page.evaluate(() => window.earlyViewSeen), true);
+    await page.getByRole('button', { name: 'Назад' }).click();
+    await page.getByRole('heading', { name: 'Видорин' }).waitFor();
+  });
+
   it('does nothing on any other address', async () => {
     const { page, errors } = await newPage();
     const before = session.server.requests.length;
@@ -420,9 +460,9 @@ describe('the early view of the home page', () => {
     assert.deepEqual(errors, []);
   });
 
-  // Without the app's scripts, so that every request seen is the early script's. The last two
-  // are no pages of ours: one names another host, one climbs out of its folder.
-  const otherAddresses = ['/map', '/page/https:/localhost:9/x', '/page/a%2F..%2Fb'];
+  // Without the app's scripts, so that every request seen is the early script's. Neither is a
+  // page of ours: one names another host, one climbs out of its folder.
+  const otherAddresses = ['/page/https:/localhost:9/x', '/page/a%2F..%2Fb'];
   for (const address of otherAddresses) {
     it(`asks for nothing on ${address}`, async () => {
       const { page, errors } = await newPage();

@@ -13,7 +13,7 @@ import { selectedLanguageKey } from '../ui/settings/settings_service';
 import type { EarlyHomeHandoff, EarlyPicture } from '../platform/early_home_handoff';
 import { earlyPaintPlan, leadingPicturePaths, type EarlyTile } from './early_paint_plan';
 import { earlyPictureAddress, fetchEarlyPicture, showEarlyPicture } from './early_pictures';
-import { earlyView, earlyViewId } from './early_view';
+import { earlyScreenView, earlyView, earlyViewId, type EarlyAppBar } from './early_view';
 import { holdScripts, scriptHoldLimitMs } from './script_hold';
 
 /** The build's content settings and the addresses of the exported flags, by language. */
@@ -27,7 +27,22 @@ export interface EarlyPaintSettings {
   readonly mapFiles: readonly string[];
 }
 
-type Phase = 'waiting' | 'painted' | 'over';
+/**
+ * Where the early view stands: not drawn yet, drawn, or over for good. The app ends it when it
+ * starts drawing (a view not drawn by then never is) or when its own screen is there.
+ */
+class EarlyViewPhase {
+  current: 'waiting' | 'painted' | 'over' = 'waiting';
+
+  readonly appStarted = (): void => {
+    if (this.current === 'waiting') this.current = 'over';
+  };
+
+  readonly dismiss = (): void => {
+    this.current = 'over';
+    document.getElementById(earlyViewId)?.remove();
+  };
+}
 
 function storedLanguage(): string {
   try {
@@ -67,6 +82,28 @@ function preloadFiles(doc: Document, files: readonly string[]): void {
   }
 }
 
+/** The dark setting shows another theme, which the early view does not imitate. */
+function prefersDark(): boolean {
+  return window.matchMedia?.('(prefers-color-scheme: dark)').matches === true;
+}
+
+/**
+ * The map screen's app bar, drawn as soon as the page's body is there: the rest of the screen
+ * needs the app's code, the map's and its document, so it comes with the app.
+ */
+function drawEarlyMap(language: string): void {
+  if (prefersDark()) return;
+  const phase = new EarlyViewPhase();
+  const { appStarted, dismiss } = phase;
+  window.vidorinEarlyHome = { taken: false, pictures: new Map(), appStarted, dismiss };
+  void bodyReady().then(() => {
+    if (phase.current !== 'waiting') return;
+    const title = lookupAppLocalizations(localeFor(language)).map;
+    document.body.appendChild(earlyScreenView(document, { title, leading: 'back' }));
+    phase.current = 'painted';
+  });
+}
+
 /**
  * The document path that the app's first screen asks for at this address: the home page's, a
  * content page's (read by the app's own rules for addresses, so nothing else can be named), or
@@ -80,13 +117,14 @@ function firstDocumentPath(location: Location): string | undefined {
 /**
  * Asks for the first screen's document at once, before the app's code has run, and on the home
  * address draws it; the app then takes the same response over, and the pictures fetched for
- * the first screen. At the map's address it has the map's code fetched with the app's; anywhere
- * else it does nothing.
+ * the first screen. At the map's address it draws the map screen's app bar and has the map's
+ * code fetched with the app's; anywhere else it does nothing.
  */
 export function startEarlyHome(settings: EarlyPaintSettings): void {
   if (fixedScreenAt(window.location.pathname) === 'Map') {
     // The map's code comes only after the app's own has run: its files travel beside it instead.
     preloadFiles(document, settings.mapFiles);
+    drawEarlyMap(storedLanguage());
     return;
   }
   const path = firstDocumentPath(window.location);
@@ -95,20 +133,16 @@ export function startEarlyHome(settings: EarlyPaintSettings): void {
   const address = documentAddress(settings.pageHost, pageDocumentPath(path, language));
   const authorization = basicAuthorization(settings.authUser, settings.authPassword);
   const response = fetch(address, { headers: { authorization }, credentials: 'omit' });
-  let phase: Phase = 'waiting';
+  const phase = new EarlyViewPhase();
   const pictures = new Map<string, EarlyPicture>();
+  const { appStarted, dismiss } = phase;
   const handoff: EarlyHomeHandoff = {
     address,
     response,
     taken: false,
     pictures,
-    appStarted() {
-      if (phase === 'waiting') phase = 'over';
-    },
-    dismiss() {
-      phase = 'over';
-      document.getElementById(earlyViewId)?.remove();
-    },
+    appStarted,
+    dismiss,
   };
   window.vidorinEarlyHome = handoff;
 
@@ -136,9 +170,7 @@ export function startEarlyHome(settings: EarlyPaintSettings): void {
   }
 
   const flagAddress = settings.flags[language];
-  // The dark setting shows another theme, which the early view does not imitate.
-  const dark = window.matchMedia?.('(prefers-color-scheme: dark)').matches === true;
-  if (flagAddress === undefined || dark) return;
+  if (flagAddress === undefined || prefersDark()) return;
   // The app's start is one long task, and no frame is painted while it runs: its scripts wait
   // until the early view has been painted once, or the answer has failed or not come in time.
   const hold = holdScripts(document);
@@ -147,15 +179,15 @@ export function startEarlyHome(settings: EarlyPaintSettings): void {
     const json = await documentOf(await response);
     const plan = json === undefined ? undefined : earlyPaintPlan(json);
     await bodyReady();
-    if (plan === undefined || phase !== 'waiting') return false;
-    const bar = {
+    if (plan === undefined || phase.current !== 'waiting') return false;
+    const bar: EarlyAppBar = {
       title: lookupAppLocalizations(localeFor(language)).appTitle,
-      languageCode: language.toUpperCase(),
-      flagAddress,
+      leading: 'menu',
+      language: { code: language.toUpperCase(), flagAddress },
     };
     const view = earlyView(document, plan, bar, window.innerWidth);
     document.body.appendChild(view);
-    phase = 'painted';
+    phase.current = 'painted';
     fetchTilePictures(plan.tiles, view);
     return true;
   };
@@ -167,8 +199,8 @@ export function startEarlyHome(settings: EarlyPaintSettings): void {
       if (slot === undefined || slot.getBoundingClientRect().top >= window.innerHeight) return;
       const picture = pictureAt(tile.picturePath);
       void picture?.loaded.then((objectAddress) => {
-        if (objectAddress !== undefined && phase === 'painted')
-          showEarlyPicture(slot, objectAddress, picture, () => phase === 'painted');
+        if (objectAddress !== undefined && phase.current === 'painted')
+          showEarlyPicture(slot, objectAddress, picture, () => phase.current === 'painted');
       });
     });
   };

@@ -7,11 +7,17 @@ import { earlyLook, earlyStylesheet } from './early_view_style';
 
 export const earlyViewId = 'vidorin-early';
 
-/** What the app bar shows for the stored language. */
-interface EarlyAppBar {
-  readonly title: string;
-  readonly languageCode: string;
+/** The home screen's language selector, in the stored language. */
+interface EarlyLanguage {
+  readonly code: string;
   readonly flagAddress: string;
+}
+
+/** What the app bar shows: the home screen's menu and language, or a pushed screen's way back. */
+export interface EarlyAppBar {
+  readonly title: string;
+  readonly leading: 'menu' | 'back';
+  readonly language?: EarlyLanguage;
 }
 
 function box(doc: Document, className: string, ...children: Node[]): HTMLDivElement {
@@ -41,23 +47,33 @@ function text(doc: Document, className: string, value: string): HTMLDivElement {
   return element;
 }
 
-function appBar(doc: Document, bar: EarlyAppBar): HTMLDivElement {
+function languageSelector(doc: Document, language: EarlyLanguage): HTMLDivElement {
   const flag = doc.createElement('img');
   flag.className = 've-flag';
   flag.alt = '';
-  flag.src = bar.flagAddress;
+  flag.src = language.flagAddress;
   return box(
     doc,
-    've-bar',
-    box(doc, 've-icon-button', icon(doc, iconPaths.menu, earlyLook.onSurfaceVariant)),
-    text(doc, 've-title', bar.title),
-    box(
-      doc,
-      've-selector',
-      box(doc, 've-language', flag, text(doc, 've-code', bar.languageCode)),
-      icon(doc, iconPaths['arrow-drop-down'], earlyLook.onBackground),
-    ),
+    've-selector',
+    box(doc, 've-language', flag, text(doc, 've-code', language.code)),
+    icon(doc, iconPaths['arrow-drop-down'], earlyLook.onBackground),
   );
+}
+
+function appBar(doc: Document, bar: EarlyAppBar): HTMLDivElement {
+  // Paper draws a leading action in the surface's text colour, any other in its variant.
+  const leading =
+    bar.leading === 'menu'
+      ? icon(doc, iconPaths.menu, earlyLook.onSurfaceVariant)
+      : icon(doc, iconPaths['arrow-left'], earlyLook.onBackground);
+  const view = box(
+    doc,
+    've-bar',
+    box(doc, 've-icon-button', leading),
+    text(doc, 've-title', bar.title),
+  );
+  if (bar.language !== undefined) view.appendChild(languageSelector(doc, bar.language));
+  return view;
 }
 
 function grid(doc: Document, titles: readonly string[], windowWidth: number): HTMLDivElement {
@@ -108,6 +124,14 @@ export function earlyView(
     }
   }
   return finish(doc, bar, page);
+}
+
+/**
+ * A pushed screen's first frame: its app bar over the empty page, as the app shows it while the
+ * screen's code and document are on their way.
+ */
+export function earlyScreenView(doc: Document, bar: EarlyAppBar): HTMLElement {
+  return finish(doc, bar, box(doc, 've-page'));
 }
 
 function finish(doc: Document, bar: EarlyAppBar, page: HTMLElement): HTMLElement {

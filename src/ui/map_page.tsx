@@ -7,6 +7,7 @@ import { useAppLocalizations } from '../../locale/localizations_context';
 import type { RootScreenProps } from '../base/routes';
 import type { MapMarker } from '../data/map_markers';
 import { markerPosition } from '../data/marker_position';
+import { dismissEarlyHome } from '../platform/early_home';
 import { loadMarkerBitmap, MapView } from '../platform/map_view';
 import type { MapCamera, MapViewMarker, MarkerBitmap } from '../platform/map_view_types';
 import { MapCubit } from './bloc/map_cubit';
@@ -56,6 +57,9 @@ export function MapPage({ navigation }: RootScreenProps<'Map'>) {
   useEffect(() => {
     void cubit.loadMapData(mapPath);
   }, [cubit, mapPath]);
+
+  // The early view of the map's address drew only this screen's app bar, now drawn here.
+  useEffect(dismissEarlyHome, []);
 
   useEffect(() => {
     let open = true;
