@@ -336,26 +336,54 @@ describe('the early view of the home page', () => {
   const velikaHoca =
     '/page/mesta/velika-hoca?title=%D0%92%D0%B5%D0%BB%D0%B8%D0%BA%D0%B0%20%D0%A5%D0%BE%D1%87%D0%B0&template=podkategorija_mesto';
 
-  it("asks for a content page's document early, draws nothing, and hands it to the app", async () => {
-    const document = '/mesta/velika-hoca.json';
+  it("draws a content page's first screen with its top picture, as the app draws it", async () => {
+    const pageDocument = '/mesta/velika-hoca.json';
+    const picture = '/uploads/selo-1.webp';
     const early = await newPage();
     await early.page.route(appScripts, (route) => route.abort());
-    let before = homeRequests(document);
+    let before = session.server.requests.length;
     await early.page.goto(`${session.server.url}${velikaHoca}`);
-    await early.page.waitForLoadState('networkidle');
-    assert.equal(homeRequests(document) - before, 1);
-    assert.equal(await early.page.evaluate(() => window.earlyViewSeen), undefined);
+    // The title comes from the address; the picture is drawn once it has arrived.
+    await early.page.locator('#vidorin-early').getByText('Велика Хоча').first().waitFor();
+    await early.page.waitForFunction(() => {
+      const images = [...document.querySelectorAll<HTMLImageElement>('#vidorin-early img')];
+      return (
+        images.some((image) => image.classList.contains('ve-natural-image')) &&
+        images.every((image) => image.complete && image.naturalWidth > 0)
+      );
+    });
+    const asked = (from: number) =>
+      session.server.requests.slice(from).map((request) => request.path);
+    assert.equal(asked(before).filter((path) => path === pageDocument).length, 1);
+    const live = await early.page.evaluate(
+      () => document.querySelectorAll('#vidorin-early :is(a, button, input, [tabindex])').length,
+    );
+    assert.equal(live, 0);
+    const drawnHeight = await early.page.evaluate(() => {
+      const blocks = document.querySelectorAll('#vidorin-early .ve-block');
+      return Math.ceil(blocks[blocks.length - 1]?.getBoundingClientRect().bottom ?? 0);
+    });
+    assert.ok(drawnHeight > 500, `the view draws the picture and the text (${drawnHeight} px)`);
     assert.deepEqual(early.errors, []);
 
     const { page, errors } = await newPage();
-    before = homeRequests(document);
+    before = session.server.requests.length;
     await page.goto(`${session.server.url}${velikaHoca}`);
     await page
       .getByText('Село винограда, камених кућа и уских сокака који се пењу уз брдо.')
       .waitFor();
+    await page.waitForFunction(() => document.getElementById('vidorin-early') === null);
     await page.waitForLoadState('networkidle');
-    assert.equal(homeRequests(document) - before, 1);
-    assert.equal(await page.evaluate(() => window.earlyViewSeen), undefined);
+    await untilStill(page);
+    assert.equal(await page.evaluate(() => window.earlyViewSeen), true);
+    assert.equal(asked(before).filter((path) => path === pageDocument).length, 1);
+    assert.equal(asked(before).filter((path) => path === picture).length, 1);
+    const share = differingShare(
+      await early.page.screenshot(),
+      await page.screenshot(),
+      drawnHeight,
+    );
+    assert.ok(share < 0.01, `${(share * 100).toFixed(2)} % of the pixels differ`);
     assert.deepEqual(errors, []);
   });
 

@@ -1,4 +1,5 @@
 import { localeFor, lookupAppLocalizations } from '../../locale/app_localizations';
+import type { PageRouteParams } from '../base/routes';
 import { fixedScreenAt } from '../base/screen_addresses';
 import { pageForAddress } from '../network/page_address';
 import {
@@ -11,7 +12,12 @@ import { bodyEncoding, decodeBody } from '../network/text_decoding';
 import { defaultLanguage } from '../ui/settings/settings_controller';
 import { selectedLanguageKey } from '../ui/settings/settings_service';
 import type { EarlyHomeHandoff, EarlyPicture } from '../platform/early_home_handoff';
-import { earlyPaintPlan, leadingPicturePaths, type EarlyTile } from './early_paint_plan';
+import {
+  earlyPaintPlan,
+  leadingPicturePaths,
+  type EarlyPaintPlan,
+  type EarlyTile,
+} from './early_paint_plan';
 import { earlyPictureAddress, fetchEarlyPicture, showEarlyPicture } from './early_pictures';
 import { earlyScreenView, earlyView, earlyViewId, type EarlyAppBar } from './early_view';
 import { holdScripts, scriptHoldLimitMs } from './script_hold';
@@ -105,13 +111,24 @@ function drawEarlyMap(language: string): void {
 }
 
 /**
- * The document path that the app's first screen asks for at this address: the home page's, a
- * content page's (read by the app's own rules for addresses, so nothing else can be named), or
- * nothing.
+ * The page that the app's first screen shows at this address: the home page, a content page
+ * (read by the app's own rules for addresses, so nothing else can be named), or none.
  */
-function firstDocumentPath(location: Location): string | undefined {
-  if (location.pathname === '/') return '';
-  return pageForAddress(`${location.pathname}${location.search}`)?.url;
+function firstPage(location: Location): PageRouteParams | undefined {
+  if (location.pathname === '/') return { title: '', url: '', template: '' };
+  return pageForAddress(`${location.pathname}${location.search}`);
+}
+
+/** The first screen's app bar: home's menu and language, or a content page's way back. */
+function appBarOf(
+  page: PageRouteParams,
+  language: string,
+  flagAddress: string | undefined,
+): EarlyAppBar | undefined {
+  if (page.url !== '') return { title: page.title, leading: 'back' };
+  if (flagAddress === undefined) return undefined;
+  const title = lookupAppLocalizations(localeFor(language)).appTitle;
+  return { title, leading: 'menu', language: { code: language.toUpperCase(), flagAddress } };
 }
 
 /**
@@ -127,10 +144,10 @@ export function startEarlyHome(settings: EarlyPaintSettings): void {
     drawEarlyMap(storedLanguage());
     return;
   }
-  const path = firstDocumentPath(window.location);
-  if (path === undefined) return;
+  const page = firstPage(window.location);
+  if (page === undefined) return;
   const language = storedLanguage();
-  const address = documentAddress(settings.pageHost, pageDocumentPath(path, language));
+  const address = documentAddress(settings.pageHost, pageDocumentPath(page.url, language));
   const authorization = basicAuthorization(settings.authUser, settings.authPassword);
   const response = fetch(address, { headers: { authorization }, credentials: 'omit' });
   const phase = new EarlyViewPhase();
@@ -159,37 +176,50 @@ export function startEarlyHome(settings: EarlyPaintSettings): void {
     return picture;
   };
 
-  if (path !== '') {
-    // A content page is not drawn early, but the pictures at its top are fetched: one that has
-    // arrived when the app draws the page takes its place at once, and nothing below it moves.
-    response
-      .then(documentOf)
-      .then((json) => leadingPicturePaths(json).forEach((picturePath) => pictureAt(picturePath)))
-      .catch(() => undefined);
-    return;
-  }
+  // The pictures at a content page's top are fetched with its document: one that has arrived
+  // when the view or the app draws the page takes its place at once, and nothing below moves.
+  const json = response.then(documentOf);
+  const leadingPictures =
+    page.url === ''
+      ? Promise.resolve([])
+      : json
+          .then((decoded) =>
+            leadingPicturePaths(decoded).flatMap((picturePath) => pictureAt(picturePath) ?? []),
+          )
+          .catch((): EarlyPicture[] => []);
 
-  const flagAddress = settings.flags[language];
-  if (flagAddress === undefined || prefersDark()) return;
+  const bar = appBarOf(page, language, settings.flags[language]);
+  if (bar === undefined || prefersDark()) return;
   // The app's start is one long task, and no frame is painted while it runs: its scripts wait
   // until the early view has been painted once, or the answer has failed or not come in time.
   const hold = holdScripts(document);
   window.setTimeout(() => hold.release(), scriptHoldLimitMs);
-  const paint = async (): Promise<boolean> => {
-    const json = await documentOf(await response);
-    const plan = json === undefined ? undefined : earlyPaintPlan(json);
-    await bodyReady();
-    if (plan === undefined || phase.current !== 'waiting') return false;
-    const bar: EarlyAppBar = {
-      title: lookupAppLocalizations(localeFor(language)).appTitle,
-      leading: 'menu',
-      language: { code: language.toUpperCase(), flagAddress },
-    };
-    const view = earlyView(document, plan, bar, window.innerWidth);
-    document.body.appendChild(view);
-    phase.current = 'painted';
+  const arrivedPicture = (picturePath: string): EarlyPicture | undefined => {
+    const pictureAddress = earlyPictureAddress(picturePath, settings.imageHost, trustedHosts);
+    return pictureAddress === undefined ? undefined : pictures.get(pictureAddress);
+  };
+  const draw = (plan: EarlyPaintPlan): HTMLElement => {
+    const view = earlyView(document, plan, bar, window.innerWidth, arrivedPicture);
     fetchTilePictures(plan.tiles, view);
-    return true;
+    return view;
+  };
+  const paint = async (): Promise<EarlyPaintPlan | undefined> => {
+    const decoded = await json;
+    const plan = decoded === undefined ? undefined : earlyPaintPlan(decoded, page.template);
+    await bodyReady();
+    if (plan === undefined || phase.current !== 'waiting') return undefined;
+    document.body.appendChild(draw(plan));
+    phase.current = 'painted';
+    return plan;
+  };
+  // A picture at the top that came after the first frame is drawn into a new one, which then
+  // shows the blocks below it too; the part above is the same, so nothing moves.
+  const redrawWithPictures = async (plan: EarlyPaintPlan): Promise<void> => {
+    const missing = (await leadingPictures).filter((picture) => picture.result === undefined);
+    if (missing.length === 0) return;
+    await Promise.all(missing.map((picture) => picture.loaded));
+    const old = document.getElementById(earlyViewId);
+    if (phase.current === 'painted' && old !== null) old.replaceWith(draw(plan));
   };
   // The tiles on the screen get their pictures too: they are the largest things on it.
   const fetchTilePictures = (tiles: readonly EarlyTile[], view: HTMLElement): void => {
@@ -205,7 +235,11 @@ export function startEarlyHome(settings: EarlyPaintSettings): void {
     });
   };
   paint().then(
-    (drawn) => (drawn ? afterNextPaint(() => hold.release()) : hold.release()),
+    (plan) => {
+      if (plan === undefined) return hold.release();
+      afterNextPaint(() => hold.release());
+      void redrawWithPictures(plan);
+    },
     // A failure here is the app's to report when it reads the same response.
     () => hold.release(),
   );

@@ -7,8 +7,8 @@ const tile = (title: string, picture?: string) => ({
 });
 
 describe('earlyPaintPlan', () => {
-  it('takes the tiles and the text blocks up to the first block whose size comes later', () => {
-    const plan = earlyPaintPlan({
+  it('takes the tiles, and the blocks up to the first one whose look comes with the app', () => {
+    const document = {
       content: {
         strane_kategorije: [tile('Регије', '/uploads/r.webp'), tile('Игре')],
         blocks: [
@@ -16,24 +16,33 @@ describe('earlyPaintPlan', () => {
           { type: 'nepoznat' },
           { type: 'text', description: '<p>Т</p>' },
           { type: 'slika', image: { url: '/uploads/a.png' } },
-          { type: 'text', description: 'after the picture' },
+          { type: 'opis_i_slika', description: 'О', image: { url: '/uploads/b.png' } },
+          { type: 'slika', image: { url: '' } },
+          { type: 'text', description: 'after the picture without a path' },
         ],
       },
-    });
-    expect(plan).toEqual({
+    };
+    expect(earlyPaintPlan(document)).toEqual({
       tiles: [
         { title: 'Регије', picturePath: '/uploads/r.webp' },
         { title: 'Игре', picturePath: '' },
       ],
       blocks: [
-        [
-          { html: '<b>Н</b>', fontSize: fontSizes.title },
-          { html: 'П', fontSize: fontSizes.subtitle },
-        ],
-        [],
-        [{ html: '<p>Т</p>', fontSize: fontSizes.body }],
+        {
+          texts: [
+            { html: '<b>Н</b>', fontSize: fontSizes.title },
+            { html: 'П', fontSize: fontSizes.subtitle },
+          ],
+        },
+        { texts: [] },
+        { texts: [{ html: '<p>Т</p>', fontSize: fontSizes.body }] },
+        { texts: [], picturePath: '/uploads/a.png' },
+        { texts: [{ html: 'О', fontSize: fontSizes.body }], picturePath: '/uploads/b.png' },
       ],
     });
+    // A place's page shows no grid, whatever its document holds.
+    expect(earlyPaintPlan(document, 'podkategorija_mesto')?.tiles).toEqual([]);
+    expect(earlyPaintPlan(document, 'kategorija')?.tiles).toHaveLength(2);
   });
 
   it('stops at a video, whatever its type says', () => {

@@ -2,9 +2,10 @@ import type { Block } from '../data/block';
 import { PageContent } from '../data/page';
 import { fontSizes } from '../ui/layout';
 import { blockKind } from '../ui/widget/block_kind';
+import { showsGrid } from '../ui/widget/region_grid_layout';
 
 /** One HTML text of a block and the base size it is drawn at. */
-interface EarlyText {
+export interface EarlyText {
   readonly html: string;
   readonly fontSize: number;
 }
@@ -15,50 +16,72 @@ export interface EarlyTile {
   readonly picturePath: string;
 }
 
-/** What of the home page the early view draws: the tiles and the leading text blocks. */
-export interface EarlyPaintPlan {
-  readonly tiles: readonly EarlyTile[];
-  /** Each block's texts in order; an empty list is a block that shows nothing but its surround. */
-  readonly blocks: readonly (readonly EarlyText[])[];
+/**
+ * One block as the early view draws it: its texts, then its picture (by image path), which is
+ * drawn only when it has arrived with its size, as the app then places it at once.
+ */
+export interface EarlyBlock {
+  readonly texts: readonly EarlyText[];
+  readonly picturePath?: string;
 }
 
-function textsOf(block: Block): EarlyText[] | undefined {
-  switch (blockKind(block)) {
+/** What of a page the early view draws: the tiles and the leading blocks. */
+export interface EarlyPaintPlan {
+  readonly tiles: readonly EarlyTile[];
+  /** In order; a block without texts or picture shows nothing but its surround. */
+  readonly blocks: readonly EarlyBlock[];
+}
+
+function earlyBlockOf(block: Block): EarlyBlock | undefined {
+  const kind = blockKind(block);
+  switch (kind) {
     case 'text':
     case 'opis':
-      return [{ html: block.description ?? '', fontSize: fontSizes.body }];
+      return { texts: [{ html: block.description ?? '', fontSize: fontSizes.body }] };
     case 'naslovPodnaslov':
-      return [
-        { html: block.naslov ?? '', fontSize: fontSizes.title },
-        { html: block.podnaslov ?? '', fontSize: fontSizes.subtitle },
-      ];
+      return {
+        texts: [
+          { html: block.naslov ?? '', fontSize: fontSizes.title },
+          { html: block.podnaslov ?? '', fontSize: fontSizes.subtitle },
+        ],
+      };
     case 'empty':
-      return [];
+      return { texts: [] };
+    case 'slika':
+    case 'opisISlika': {
+      const picturePath = block.image?.url ?? '';
+      // Without a path the app shows its error icon, which the early view does not draw.
+      if (picturePath === '') return undefined;
+      const texts =
+        kind === 'opisISlika' ? [{ html: block.description ?? '', fontSize: fontSizes.body }] : [];
+      return { texts, picturePath };
+    }
     default:
-      // Pictures, videos and buttons change size or look once the app runs: the early view
-      // stops before them rather than draw something that would move.
+      // Videos and buttons change size or look once the app runs: the early view stops before
+      // them rather than draw something that would move.
       return undefined;
   }
 }
 
 /**
- * The plan for a decoded home document, read with the app's own parser: a document the app
- * would refuse draws nothing early either.
+ * The plan for a decoded page document, read with the app's own parser: a document the app
+ * would refuse draws nothing early either. The grid is left out where the template hides it.
  */
-export function earlyPaintPlan(json: unknown): EarlyPaintPlan | undefined {
+export function earlyPaintPlan(json: unknown, template = ''): EarlyPaintPlan | undefined {
   let page: PageContent;
   try {
     page = PageContent.fromJson(json);
   } catch {
     return undefined;
   }
-  const blocks: EarlyText[][] = [];
+  const blocks: EarlyBlock[] = [];
   for (const block of page.content.blocks) {
-    const texts = textsOf(block);
-    if (texts === undefined) break;
-    blocks.push(texts);
+    const drawn = earlyBlockOf(block);
+    if (drawn === undefined) break;
+    blocks.push(drawn);
   }
-  const tiles = page.content.regions.map(({ content }) => ({
+  const regions = showsGrid(template) ? page.content.regions : [];
+  const tiles = regions.map(({ content }) => ({
     title: content.title,
     picturePath: content.headerImage?.url ?? '',
   }));

@@ -2,6 +2,7 @@ import { contentColumnWidth } from '../ui/content_column';
 import { iconGrid, iconPaths } from '../ui/icon/icon_paths';
 import { regionGrid } from '../ui/widget/media_layout';
 import { earlyMarkup } from './early_markup';
+import type { EarlyPicture } from '../platform/early_home_handoff';
 import type { EarlyPaintPlan } from './early_paint_plan';
 import { earlyLook, earlyStylesheet } from './early_view_style';
 
@@ -98,21 +99,46 @@ function grid(doc: Document, titles: readonly string[], windowWidth: number): HT
   return rows;
 }
 
+/** A picture the early script has fetched: drawn once it has arrived and its size is known. */
+type PictureLookup = (picturePath: string) => EarlyPicture | undefined;
+
+/**
+ * A block's picture as the app places one that has arrived: as wide as the column allows, at
+ * most one image pixel per unit, aspect kept, centred.
+ */
+function naturalPicture(doc: Document, picture: EarlyPicture): HTMLDivElement | undefined {
+  const { objectAddress, size } = picture.result ?? {};
+  if (objectAddress === undefined || size === undefined) return undefined;
+  if (size.width <= 0 || size.height <= 0) return undefined;
+  const image = doc.createElement('img');
+  image.className = 've-natural-image';
+  image.alt = '';
+  image.style.maxWidth = `${size.width}px`;
+  image.style.aspectRatio = `${size.width} / ${size.height}`;
+  image.addEventListener('load', () => {
+    if (image.isConnected) picture.shown = true;
+  });
+  image.src = objectAddress;
+  return box(doc, 've-natural', image);
+}
+
 /**
  * The app's first screen drawn from the plan, up to the first text that cannot be drawn as the
- * app would. Links are plain text here, and nothing in it takes a tap.
+ * app would, or the first picture that has not arrived. Links are plain text here, and nothing
+ * in it takes a tap.
  */
 export function earlyView(
   doc: Document,
   plan: EarlyPaintPlan,
   bar: EarlyAppBar,
   width: number,
+  pictureAt: PictureLookup = () => undefined,
 ): HTMLElement {
   const page = box(doc, 've-page');
   const titles = plan.tiles.map((tile) => tile.title);
   if (titles.length > 0) page.appendChild(grid(doc, titles, width));
   page.appendChild(box(doc, 've-gap'));
-  for (const texts of plan.blocks) {
+  for (const { texts, picturePath } of plan.blocks) {
     const block = box(doc, 've-block');
     page.appendChild(block);
     for (const { html, fontSize } of texts) {
@@ -122,6 +148,11 @@ export function earlyView(
       // Whatever follows a part that cannot be drawn is left to the app.
       if (!complete) return finish(doc, bar, page);
     }
+    if (picturePath === undefined) continue;
+    const arrived = pictureAt(picturePath);
+    const picture = arrived === undefined ? undefined : naturalPicture(doc, arrived);
+    if (picture === undefined) return finish(doc, bar, page);
+    block.appendChild(picture);
   }
   return finish(doc, bar, page);
 }

@@ -18,14 +18,13 @@ import {
   pageBodyItemKey,
   pageBodyItems,
   pageBodyItemType,
-  showsGrid,
   type PageBodyItem,
 } from './page_body_items';
 import { plainColumnPageBody } from './page_body_mode';
 import { useContentColumnWidth } from './use_content_column';
 import { BlockRow, RowsOnScreen } from './widget/block_on_screen';
 import { BlockWidget } from './widget/block_widget';
-import { regionGridLayout } from './widget/region_grid_layout';
+import { regionGridLayout, showsGrid } from './widget/region_grid_layout';
 import { RegionGridRow, RegionWidget } from './widget/region_widget';
 
 interface ContentPageScreenProps {

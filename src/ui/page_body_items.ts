@@ -1,14 +1,7 @@
 import type { Block } from '../data/block';
 import type { Region } from '../data/region';
 import { blockKind, type BlockKind } from './widget/block_kind';
-import { regionGridRows } from './widget/region_grid_layout';
-
-/** Pages of this template show their blocks without the category grid. */
-const gridlessTemplate = 'podkategorija_mesto';
-
-export function showsGrid(template: string): boolean {
-  return template !== gridlessTemplate;
-}
+import { regionGridRows, showsGrid } from './widget/region_grid_layout';
 
 /**
  * One item of the page body's list. The grid comes as its rows, so that a long grid is drawn

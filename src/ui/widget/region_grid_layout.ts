@@ -1,5 +1,12 @@
 import { regionGrid } from './media_layout';
 
+/** Pages of this template show their blocks without the category grid. */
+const gridlessTemplate = 'podkategorija_mesto';
+
+export function showsGrid(template: string): boolean {
+  return template !== gridlessTemplate;
+}
+
 interface RegionGridLayout {
   cellWidth: number;
   cellHeight: number;
