@@ -387,6 +387,41 @@ describe('the early view of the home page', () => {
     assert.deepEqual(errors, []);
   });
 
+  it("draws a category page's grid early, which the app takes over without a jump", async () => {
+    const address = `/page/igre?title=${encodeURIComponent('Игре')}&template=kategorija`;
+    const early = await newPage();
+    await early.page.route(appScripts, (route) => route.abort());
+    await early.page.route(pictures, (route) => route.abort());
+    await early.page.goto(`${session.server.url}${address}`);
+    for (const tile of ['Велика Хоча', 'Племетина']) {
+      await early.page.locator('#vidorin-early').getByText(tile, { exact: true }).waitFor();
+    }
+    const gridHeight = await early.page.evaluate(() =>
+      Math.ceil(
+        document.querySelector('#vidorin-early .ve-grid')?.getBoundingClientRect().bottom ?? 0,
+      ),
+    );
+    assert.ok(gridHeight > 400, `the view draws the grid (${gridHeight} px)`);
+
+    const { page, errors } = await newPage();
+    await page.route(pictures, (route) => route.abort());
+    await page.goto(`${session.server.url}${address}`);
+    await page.waitForFunction(() => document.getElementById('vidorin-early') === null);
+    await untilStill(page);
+    assert.equal(await page.evaluate(() => window.earlyViewSeen), true);
+    const shift = await page.evaluate(() => window.layoutShift ?? Number.NaN);
+    assert.ok(shift <= 0.02, `layout shift ${shift}`);
+    // The app shows an icon where a picture failed; the early view shows no picture at all.
+    await page.addStyleTag({ content: 'svg, [data-expoimage] { visibility: hidden !important }' });
+    const share = differingShare(
+      await early.page.screenshot(),
+      await page.screenshot(),
+      gridHeight,
+    );
+    assert.ok(share < 0.01, `${(share * 100).toFixed(2)} % of the pixels differ`);
+    assert.deepEqual(errors, []);
+  });
+
   it("fetches the picture at a content page's top, which the app places at once", async () => {
     const picture = '/uploads/selo-1.webp';
     const { page, errors } = await newPage();
