@@ -352,6 +352,7 @@ describe('the early view of the home page', () => {
         images.every((image) => image.complete && image.naturalWidth > 0)
       );
     });
+    await untilStill(early.page); // the picture fades in as the app's do
     const asked = (from: number) =>
       session.server.requests.slice(from).map((request) => request.path);
     assert.equal(asked(before).filter((path) => path === pageDocument).length, 1);

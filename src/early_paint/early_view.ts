@@ -104,7 +104,8 @@ type PictureLookup = (picturePath: string) => EarlyPicture | undefined;
 
 /**
  * A block's picture as the app places one that has arrived: as wide as the column allows, at
- * most one image pixel per unit, aspect kept, centred.
+ * most one image pixel per unit, aspect kept, centred, and faded in as the app fades it in (from
+ * 1 %, which the browser counts as painted). The app draws it at once when it takes over.
  */
 function naturalPicture(doc: Document, picture: EarlyPicture): HTMLDivElement | undefined {
   const { objectAddress, size } = picture.result ?? {};

@@ -1,5 +1,5 @@
 import { layout } from '../ui/layout';
-import { regionGrid, tileShadow } from '../ui/widget/media_layout';
+import { pictureFadeInMs, regionGrid, tileShadow } from '../ui/widget/media_layout';
 import { elementLayouts, linkStyle, rootFontSize } from '../ui/widget/text_widget_styles';
 import { earlyClass } from './early_markup';
 
@@ -51,7 +51,8 @@ export function earlyStylesheet(): string {
 #vidorin-early .ve-image{display:block;height:100%;width:auto;max-width:none;flex-shrink:0}
 #vidorin-early .ve-tile-title{display:block;text-align:center;font:${regionGrid.titleWeight} 14px/20px ${look.themeFont};letter-spacing:0.25px;color:${regionGrid.titleColour};white-space:pre-wrap;overflow-wrap:break-word}
 #vidorin-early .ve-natural{align-self:stretch;align-items:center}
-#vidorin-early .ve-natural-image{display:block;width:100%;height:auto}
+#vidorin-early .ve-natural-image{display:block;width:100%;height:auto;animation:ve-fade-in ${pictureFadeInMs}ms linear both}
+@keyframes ve-fade-in{from{opacity:0.01}to{opacity:1}}
 #vidorin-early .ve-gap{height:${layout.gridToBlocksGap}px}
 #vidorin-early .ve-block{padding:${layout.blockInset}px}
 #vidorin-early .${earlyClass.text},#vidorin-early .${earlyClass.paragraph},#vidorin-early .${earlyClass.division}{display:block;font-family:${look.systemFont};color:${look.onBackground};white-space:pre-wrap;overflow-wrap:break-word}

@@ -27,3 +27,6 @@ export const videoArea = {
   aspectRatio: 16 / 9,
   background: '#000000',
 } as const;
+
+/** How long a block's picture takes to fade in once it has arrived. */
+export const pictureFadeInMs = 500;

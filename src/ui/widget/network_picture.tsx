@@ -28,6 +28,7 @@ import { useTheme } from 'react-native-paper';
 
 import { AppIcon } from '../icon/app_icon';
 import { contentImageSource } from './image_source';
+import { pictureFadeInMs } from './media_layout';
 import { fitHeight, fitWithin, type PictureSize } from './picture_fit';
 import { useEarlyPicture } from './use_early_picture';
 
@@ -43,7 +44,6 @@ interface NetworkPictureProps {
 
 const pictureLayout = {
   errorIconSize: 24,
-  fadeInMs: 500,
 } as const;
 
 /** The size a loaded picture is drawn at in the box its parent gives it. */
@@ -139,7 +139,7 @@ function PictureView({ path, sizing, onPress, pressLabel }: NetworkPictureProps)
           allowDownscaling={false}
           cachePolicy="memory-disk"
           // A picture that the page's early view already shows does not appear a second time.
-          transition={shownEarly ? undefined : pictureLayout.fadeInMs}
+          transition={shownEarly ? undefined : pictureFadeInMs}
           onLoad={onLoad}
           onError={() => setState({ kind: 'failed' })}
           // The tile or the press label names it; an empty alt text keeps readers from the file name.
