@@ -50,6 +50,12 @@ function differingShare(first: Buffer, second: Buffer, height: number): number {
   return differing / (a.width * rows);
 }
 
+/** Fails unless two pages' screens above a line differ in less than this share of pixels. */
+async function assertAlike(early: Page, app: Page, height: number, limit = 0.01): Promise<void> {
+  const share = differingShare(await early.screenshot(), await app.screenshot(), height);
+  assert.ok(share < limit, `${(share * 100).toFixed(2)} % of the pixels differ`);
+}
+
 describe('the early view of the home page', () => {
   let session: AppSession;
   const faults = new Map<string, Fault>();
@@ -117,8 +123,7 @@ describe('the early view of the home page', () => {
     assert.ok(drawnHeight > 600, `the view draws the tiles and a block (${drawnHeight} px)`);
     // The app shows an icon where a picture failed; the early view shows no picture at all.
     await app.addStyleTag({ content: 'svg, [data-expoimage] { visibility: hidden !important }' });
-    const share = differingShare(await early.screenshot(), await app.screenshot(), drawnHeight);
-    assert.ok(share < 0.01, `${(share * 100).toFixed(2)} % of the pixels differ`);
+    await assertAlike(early, app, drawnHeight);
   });
 
   it('draws the pictures of the tiles on the screen as the app draws them', async () => {
@@ -148,8 +153,7 @@ describe('the early view of the home page', () => {
     await app.getByRole('link', { name: 'Википедији' }).waitFor();
     await app.waitForFunction(() => document.getElementById('vidorin-early') === null);
     await untilStill(app);
-    const share = differingShare(await early.screenshot(), await app.screenshot(), gridHeight);
-    assert.ok(share < 0.01, `${(share * 100).toFixed(2)} % of the pixels differ`);
+    await assertAlike(early, app, gridHeight);
   });
 
   it('hands its requests to the app, which takes over without a jump', async () => {
@@ -379,12 +383,7 @@ describe('the early view of the home page', () => {
     assert.equal(await page.evaluate(() => window.earlyViewSeen), true);
     assert.equal(asked(before).filter((path) => path === pageDocument).length, 1);
     assert.equal(asked(before).filter((path) => path === picture).length, 1);
-    const share = differingShare(
-      await early.page.screenshot(),
-      await page.screenshot(),
-      drawnHeight,
-    );
-    assert.ok(share < 0.01, `${(share * 100).toFixed(2)} % of the pixels differ`);
+    await assertAlike(early.page, page, drawnHeight);
     assert.deepEqual(errors, []);
   });
 
@@ -414,12 +413,7 @@ describe('the early view of the home page', () => {
     assert.ok(shift <= 0.02, `layout shift ${shift}`);
     // The app shows an icon where a picture failed; the early view shows no picture at all.
     await page.addStyleTag({ content: 'svg, [data-expoimage] { visibility: hidden !important }' });
-    const share = differingShare(
-      await early.page.screenshot(),
-      await page.screenshot(),
-      gridHeight,
-    );
-    assert.ok(share < 0.01, `${(share * 100).toFixed(2)} % of the pixels differ`);
+    await assertAlike(early.page, page, gridHeight);
     assert.deepEqual(errors, []);
   });
 
@@ -496,8 +490,7 @@ describe('the early view of the home page', () => {
     assert.equal(await app.evaluate(() => window.earlyViewSeen), true);
     // The bar is small: an arrow of another shape alone changes more than this share of it.
     const barHeight = 64;
-    const share = differingShare(await early.screenshot(), await app.screenshot(), barHeight);
-    assert.ok(share < 0.002, `${(share * 100).toFixed(2)} % of the pixels differ`);
+    await assertAlike(early, app, barHeight, 0.002);
     assert.ok((await app.evaluate(() => window.layoutShift ?? 0)) <= 0.02);
   });
 

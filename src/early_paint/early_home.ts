@@ -165,8 +165,10 @@ export function startEarlyHome(settings: EarlyPaintSettings): void {
 
   // The pictures are fetched by the same rules on the home page and on content pages.
   const trustedHosts = trustedHostsOf([settings.pageHost, settings.imageHost]);
+  const addressOfPicture = (picturePath: string): string | undefined =>
+    earlyPictureAddress(picturePath, settings.imageHost, trustedHosts);
   const pictureAt = (picturePath: string): EarlyPicture | undefined => {
-    const pictureAddress = earlyPictureAddress(picturePath, settings.imageHost, trustedHosts);
+    const pictureAddress = addressOfPicture(picturePath);
     if (pictureAddress === undefined) return undefined;
     let picture = pictures.get(pictureAddress);
     if (picture === undefined) {
@@ -194,8 +196,9 @@ export function startEarlyHome(settings: EarlyPaintSettings): void {
   // until the early view has been painted once, or the answer has failed or not come in time.
   const hold = holdScripts(document);
   window.setTimeout(() => hold.release(), scriptHoldLimitMs);
+  // Only what was fetched for the page's top is drawn in its blocks; nothing more is fetched.
   const arrivedPicture = (picturePath: string): EarlyPicture | undefined => {
-    const pictureAddress = earlyPictureAddress(picturePath, settings.imageHost, trustedHosts);
+    const pictureAddress = addressOfPicture(picturePath);
     return pictureAddress === undefined ? undefined : pictures.get(pictureAddress);
   };
   const draw = (plan: EarlyPaintPlan): HTMLElement => {

@@ -54,21 +54,35 @@ async function decodedSize(
   }
 }
 
-/** Draws an arrived picture in its tile's place, and notes when the reader can see it. */
+/**
+ * An arrived picture's element, which notes when the reader can see it while the view that
+ * holds it is still drawn. Bytes that are no picture get the app's error icon there; here,
+ * nothing.
+ */
+export function earlyImage(
+  doc: Document,
+  className: string,
+  objectAddress: string,
+  picture: EarlyPicture,
+  stillDrawn: () => boolean,
+): HTMLImageElement {
+  const image = doc.createElement('img');
+  image.className = className;
+  image.alt = '';
+  image.addEventListener('load', () => {
+    if (image.isConnected && stillDrawn()) picture.shown = true;
+  });
+  image.addEventListener('error', () => image.remove());
+  image.src = objectAddress;
+  return image;
+}
+
+/** Draws an arrived picture in its tile's place. */
 export function showEarlyPicture(
   slot: Element,
   objectAddress: string,
   picture: EarlyPicture,
   stillDrawn: () => boolean,
 ): void {
-  const image = slot.ownerDocument.createElement('img');
-  image.className = 've-image';
-  image.alt = '';
-  image.addEventListener('load', () => {
-    if (stillDrawn()) picture.shown = true;
-  });
-  // Bytes that are no picture: the app shows its error icon for them; here, nothing.
-  image.addEventListener('error', () => image.remove());
-  image.src = objectAddress;
-  slot.appendChild(image);
+  slot.appendChild(earlyImage(slot.ownerDocument, 've-image', objectAddress, picture, stillDrawn));
 }

@@ -2,6 +2,7 @@ import { contentColumnWidth } from '../ui/content_column';
 import { iconGrid, iconPaths } from '../ui/icon/icon_paths';
 import { regionGrid } from '../ui/widget/media_layout';
 import { earlyMarkup } from './early_markup';
+import { earlyImage } from './early_pictures';
 import type { EarlyPicture } from '../platform/early_home_handoff';
 import type { EarlyPaintPlan } from './early_paint_plan';
 import { earlyLook, earlyStylesheet } from './early_view_style';
@@ -111,15 +112,9 @@ function naturalPicture(doc: Document, picture: EarlyPicture): HTMLDivElement | 
   const { objectAddress, size } = picture.result ?? {};
   if (objectAddress === undefined || size === undefined) return undefined;
   if (size.width <= 0 || size.height <= 0) return undefined;
-  const image = doc.createElement('img');
-  image.className = 've-natural-image';
-  image.alt = '';
+  const image = earlyImage(doc, 've-natural-image', objectAddress, picture, () => true);
   image.style.maxWidth = `${size.width}px`;
   image.style.aspectRatio = `${size.width} / ${size.height}`;
-  image.addEventListener('load', () => {
-    if (image.isConnected) picture.shown = true;
-  });
-  image.src = objectAddress;
   return box(doc, 've-natural', image);
 }
 

@@ -18,8 +18,9 @@
  * fetched or decoded, the Material "error" icon (24, the theme's icon colour) takes its place.
  *
  * On the web, a picture that the page's early script fetched is taken over from it: one that
- * the early view already shows (the home tiles') is drawn at once, without the fade, and one
- * that arrived with its size before the page was drawn takes its place in the first frame.
+ * the early view already shows (a tile's, or one at a content page's top) is drawn at once,
+ * without the fade, and one that arrived with its size before the page was drawn takes its
+ * place in the first frame.
  */
 import { Image, type ImageLoadEventData } from 'expo-image';
 import { useMemo, useState } from 'react';
