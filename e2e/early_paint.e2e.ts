@@ -33,6 +33,26 @@ const probes = `
   }).observe(document, { childList: true, subtree: true });
 `;
 
+/**
+ * A map tile in a colour of its own, checked in cells of a few pixels: a tile out of place by a
+ * pixel, or in another tile's place, shows in a screenshot.
+ */
+function tilePicture(address: string): Buffer {
+  const [x = 0, y = 0] = (/\/(\d+)\/(\d+)\.png$/.exec(address) ?? []).slice(1).map(Number);
+  const size = 256;
+  const png = new PNG({ width: size, height: size });
+  for (let row = 0; row < size; row++) {
+    for (let column = 0; column < size; column++) {
+      const index = (row * size + column) * 4;
+      png.data[index] = ((column >> 3) + (row >> 3)) % 2 === 0 ? 255 : 0;
+      png.data[index + 1] = (x * 97) % 256;
+      png.data[index + 2] = (y * 59) % 256;
+      png.data[index + 3] = 255;
+    }
+  }
+  return PNG.sync.write(png);
+}
+
 /** Pixels of two screenshots that differ by more than anti-aliasing, above a line. */
 function differingShare(first: Buffer, second: Buffer, height: number): number {
   const a = PNG.sync.read(first);
@@ -466,7 +486,7 @@ describe('the early view of the home page', () => {
     assert.deepEqual(errors, []);
   });
 
-  it("draws the map screen's app bar before the app's code runs, and asks for nothing", async () => {
+  it("draws the map screen's app bar before the app's code runs, and asks for its document", async () => {
     const { page: early, errors } = await newPage();
     await early.route(appScripts, (route) => route.abort());
     const before = session.server.requests.length;
@@ -474,7 +494,10 @@ describe('the early view of the home page', () => {
     await early.locator('#vidorin-early').getByText('Mapa', { exact: true }).waitFor();
     await early.waitForLoadState('networkidle');
     const documents = session.server.requests.slice(before).filter((r) => r.path.endsWith('.json'));
-    assert.deepEqual(documents, []);
+    assert.deepEqual(
+      documents.map((request) => request.path),
+      ['/vidorin.json'],
+    );
     const live = await early.evaluate(
       () => document.querySelectorAll('#vidorin-early :is(a, button, input, [tabindex])').length,
     );
@@ -492,6 +515,59 @@ describe('the early view of the home page', () => {
     const barHeight = 64;
     await assertAlike(early, app, barHeight, 0.002);
     assert.ok((await app.evaluate(() => window.layoutShift ?? 0)) <= 0.02);
+  });
+
+  it("draws the map's first tiles where the map puts them, each fetched once", async () => {
+    const served: string[] = [];
+    const serveTiles = (page: Page) =>
+      page.route(/tile\.openstreetmap\.org/, async (route) => {
+        served.push(route.request().url());
+        await route.fulfill({ contentType: 'image/png', body: tilePicture(route.request().url()) });
+      });
+    const earlyTiles = (page: Page) =>
+      page.evaluate(() =>
+        [...document.querySelectorAll<HTMLImageElement>('#vidorin-early .ve-tile')].map(
+          (image) => image.src,
+        ),
+      );
+    const early = await newPage();
+    await early.page.route(appScripts, (route) => route.abort());
+    await serveTiles(early.page);
+    await early.page.goto(`${session.server.url}/map`);
+    await early.page.waitForLoadState('networkidle');
+    await untilStill(early.page);
+    const drawn = await earlyTiles(early.page);
+    assert.ok(drawn.length >= 6, `the view draws the screen's tiles (${drawn.length})`);
+    assert.deepEqual([...drawn].sort(), [...new Set(served)].sort());
+
+    const { page, errors } = await newPage();
+    served.length = 0;
+    await serveTiles(page);
+    const mapDocuments = () => homeRequests('/vidorin.json');
+    const documentsBefore = mapDocuments();
+    await page.goto(`${session.server.url}/map`);
+    await page.locator('.leaflet-marker-icon').first().waitFor();
+    // The early view stays over the map until the map's own tiles are in.
+    assert.ok((await earlyTiles(page)).length > 0, 'the early tiles cover the map');
+    await page.waitForFunction(() => document.getElementById('vidorin-early') === null);
+    await page.waitForLoadState('networkidle');
+    assert.equal(mapDocuments() - documentsBefore, 1);
+    assert.deepEqual(served, [...new Set(served)], 'a tile was fetched twice');
+    const leafletTiles = await page.evaluate(() =>
+      [...document.querySelectorAll<HTMLImageElement>('img.leaflet-tile-loaded')].map(
+        (image) => image.src,
+      ),
+    );
+    assert.deepEqual([...leafletTiles].sort(), [...drawn].sort());
+    assert.ok((await page.evaluate(() => window.layoutShift ?? Number.NaN)) <= 0.02);
+    // Only the markers and the map's buttons are the app's own.
+    await page.addStyleTag({
+      content:
+        '.leaflet-marker-pane, .leaflet-shadow-pane, .leaflet-control-container { visibility: hidden }',
+    });
+    await untilStill(page);
+    await assertAlike(early.page, page, phoneViewport.height, 0.001);
+    assert.deepEqual(errors, []);
   });
 
   it("gives the map's way back to the app when the map's code cannot be fetched", async () => {

@@ -2,6 +2,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { mapTileUrlOf } from '../src/base/config';
 import {
   exportEnvironment,
   missingContentSettings,
@@ -70,6 +71,7 @@ export function exportWebApp(
           authPassword: buildEnv.EXPO_PUBLIC_AUTH_PASSWORD ?? '',
           flags: exportedFlags(outputDir),
           mapFiles: exportedMapFiles(outputDir),
+          mapTileUrl: mapTileUrlOf(buildEnv.EXPO_PUBLIC_MAP_TILE_URL),
         });
   const policy = contentSecurityPolicy(
     sources,

@@ -20,6 +20,7 @@ const settings = {
   authPassword: 'pa</script><script>alert(1)//',
   flags: { sr: '/assets/assets/flags/sr_small.0a.png' },
   mapFiles: ['/_expo/static/js/web/map_page-0a.js'],
+  mapTileUrl: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
 };
 
 describe('the early script', () => {

@@ -67,6 +67,11 @@ function optional(value: string | undefined): string | undefined {
   return value === undefined || value.trim() === '' ? undefined : value;
 }
 
+/** The tile template a build uses for its EXPO_PUBLIC_MAP_TILE_URL setting, set or not. */
+export function mapTileUrlOf(setting: string | undefined): string {
+  return optional(setting) ?? openStreetMapTiles;
+}
+
 export const mapConfig: MapConfig = {
-  tileUrl: optional(process.env.EXPO_PUBLIC_MAP_TILE_URL) ?? openStreetMapTiles,
+  tileUrl: mapTileUrlOf(process.env.EXPO_PUBLIC_MAP_TILE_URL),
 };

@@ -12,6 +12,8 @@ import { bodyEncoding, decodeBody } from '../network/text_decoding';
 import { defaultLanguage } from '../ui/settings/settings_controller';
 import { selectedLanguageKey } from '../ui/settings/settings_service';
 import type { EarlyHomeHandoff, EarlyPicture } from '../platform/early_home_handoff';
+import { initialMapCamera } from '../platform/map_camera';
+import { firstTileLevel } from '../platform/map_tiles';
 import {
   earlyPaintPlan,
   leadingPicturePaths,
@@ -19,7 +21,13 @@ import {
   type EarlyTile,
 } from './early_paint_plan';
 import { earlyPictureAddress, fetchEarlyPicture, showEarlyPicture } from './early_pictures';
-import { earlyScreenView, earlyView, earlyViewId, type EarlyAppBar } from './early_view';
+import {
+  drawEarlyTiles,
+  earlyMapView,
+  earlyView,
+  earlyViewId,
+  type EarlyAppBar,
+} from './early_view';
 import { holdScripts, scriptHoldLimitMs } from './script_hold';
 
 /** The build's content settings and the addresses of the exported flags, by language. */
@@ -31,6 +39,8 @@ export interface EarlyPaintSettings {
   readonly flags: Readonly<Record<string, string>>;
   /** The exported files the map screen needs first: its chunk and Leaflet's style sheet. */
   readonly mapFiles: readonly string[];
+  /** Where the web map's tiles come from, as Leaflet's address template. */
+  readonly mapTileUrl: string;
 }
 
 /**
@@ -93,20 +103,48 @@ function prefersDark(): boolean {
   return window.matchMedia?.('(prefers-color-scheme: dark)').matches === true;
 }
 
+/** The request of a page's document, as the app's content client would make it. */
+function requestDocument(settings: EarlyPaintSettings, path: string, language: string) {
+  const address = documentAddress(settings.pageHost, pageDocumentPath(path, language));
+  const authorization = basicAuthorization(settings.authUser, settings.authPassword);
+  const response = fetch(address, { headers: { authorization }, credentials: 'omit' });
+  return { address, authorization, response };
+}
+
 /**
- * The map screen's app bar, drawn as soon as the page's body is there: the rest of the screen
- * needs the app's code, the map's and its document, so it comes with the app.
+ * The map screen's app bar and the map's first tiles, drawn as soon as the page's body is
+ * there, with the map's document asked for at once. The markers need the app's code and the
+ * map's, so they come with the app, which keeps this view until its own tiles are in.
  */
-function drawEarlyMap(language: string): void {
-  if (prefersDark()) return;
+function startEarlyMap(settings: EarlyPaintSettings): void {
+  // The map's code comes only after the app's own has run: its files travel beside it instead.
+  preloadFiles(document, settings.mapFiles);
+  const language = storedLanguage();
+  const strings = lookupAppLocalizations(localeFor(language));
+  const { address, response } = requestDocument(settings, strings.mapPath, language);
+  // A failure is the app's to report when it reads the same response.
+  response.catch(() => undefined);
   const phase = new EarlyViewPhase();
   const { appStarted, dismiss } = phase;
-  window.vidorinEarlyHome = { taken: false, pictures: new Map(), appStarted, dismiss };
+  window.vidorinEarlyHome = {
+    address,
+    response,
+    taken: false,
+    pictures: new Map(),
+    appStarted,
+    dismiss,
+  };
+  if (prefersDark()) return;
   void bodyReady().then(() => {
     if (phase.current !== 'waiting') return;
-    const title = lookupAppLocalizations(localeFor(language)).map;
-    document.body.appendChild(earlyScreenView(document, { title, leading: 'back' }));
+    const view = earlyMapView(document, { title: strings.map, leading: 'back' });
+    document.body.appendChild(view);
     phase.current = 'painted';
+    const ground = view.querySelector('.ve-map');
+    if (ground === null) return;
+    const size = { width: ground.clientWidth, height: ground.clientHeight };
+    const level = firstTileLevel(initialMapCamera, size, settings.mapTileUrl, devicePixelRatio);
+    if (level !== undefined) drawEarlyTiles(document, ground, level);
   });
 }
 
@@ -134,22 +172,16 @@ function appBarOf(
 /**
  * Asks for the first screen's document at once, before the app's code has run, and on the home
  * address draws it; the app then takes the same response over, and the pictures fetched for
- * the first screen. At the map's address it draws the map screen's app bar and has the map's
- * code fetched with the app's; anywhere else it does nothing.
+ * the first screen. At the map's address it does the same for the map's document, draws the map
+ * screen's app bar and first tiles, and has the map's code fetched with the app's; anywhere
+ * else it does nothing.
  */
 export function startEarlyHome(settings: EarlyPaintSettings): void {
-  if (fixedScreenAt(window.location.pathname) === 'Map') {
-    // The map's code comes only after the app's own has run: its files travel beside it instead.
-    preloadFiles(document, settings.mapFiles);
-    drawEarlyMap(storedLanguage());
-    return;
-  }
+  if (fixedScreenAt(window.location.pathname) === 'Map') return startEarlyMap(settings);
   const page = firstPage(window.location);
   if (page === undefined) return;
   const language = storedLanguage();
-  const address = documentAddress(settings.pageHost, pageDocumentPath(page.url, language));
-  const authorization = basicAuthorization(settings.authUser, settings.authPassword);
-  const response = fetch(address, { headers: { authorization }, credentials: 'omit' });
+  const { address, authorization, response } = requestDocument(settings, page.url, language);
   const phase = new EarlyViewPhase();
   const pictures = new Map<string, EarlyPicture>();
   const { appStarted, dismiss } = phase;

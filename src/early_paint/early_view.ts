@@ -1,3 +1,4 @@
+import type { TileLevel } from '../platform/map_tiles';
 import { contentColumnWidth } from '../ui/content_column';
 import { iconGrid, iconPaths } from '../ui/icon/icon_paths';
 import { regionGrid } from '../ui/widget/media_layout';
@@ -153,12 +154,29 @@ export function earlyView(
   return finish(doc, bar, page);
 }
 
+/** The map screen's first frame: its app bar over the map's empty ground, for the tiles. */
+export function earlyMapView(doc: Document, bar: EarlyAppBar): HTMLElement {
+  return finish(doc, bar, box(doc, 've-map'));
+}
+
+const translate = ({ x, y }: { x: number; y: number }) => `translate3d(${x}px,${y}px,0)`;
+
 /**
- * A pushed screen's first frame: its app bar over the empty page, as the app shows it while the
- * screen's code and document are on their way.
+ * Puts the map's first tiles on its ground, where and as Leaflet places them, each once its
+ * picture has arrived (one that fails is left out, as Leaflet leaves it blank).
  */
-export function earlyScreenView(doc: Document, bar: EarlyAppBar): HTMLElement {
-  return finish(doc, bar, box(doc, 've-page'));
+export function drawEarlyTiles(doc: Document, ground: Element, level: TileLevel): void {
+  const tiles = box(doc, 've-tiles');
+  tiles.style.transform = `${translate(level.translate)} scale(${level.scale})`;
+  ground.appendChild(tiles);
+  for (const { address, position } of level.tiles) {
+    const tile = doc.createElement('img');
+    tile.className = 've-tile';
+    tile.alt = '';
+    tile.style.transform = translate(position);
+    tile.addEventListener('load', () => tiles.appendChild(tile), { once: true });
+    tile.src = address;
+  }
 }
 
 function finish(doc: Document, bar: EarlyAppBar, page: HTMLElement): HTMLElement {

@@ -1,3 +1,4 @@
+import { emptyMapColour, tileFadeInMs, tileSize } from '../platform/map_tiles';
 import { layout } from '../ui/layout';
 import { pictureFadeInMs, regionGrid, tileShadow } from '../ui/widget/media_layout';
 import { elementLayouts, linkStyle, rootFontSize } from '../ui/widget/text_widget_styles';
@@ -34,7 +35,7 @@ function paragraphMargin(): number {
 export function earlyStylesheet(): string {
   const look = earlyLook;
   return `
-#vidorin-early{position:fixed;inset:0;z-index:2;overflow:hidden;background:${look.background};display:flex;flex-direction:column;user-select:none}
+#vidorin-early{position:fixed;inset:0;z-index:2;overflow:hidden;background:${look.background};display:flex;flex-direction:column;user-select:none;pointer-events:none}
 #vidorin-early div{box-sizing:border-box;display:flex;flex-direction:column;flex-shrink:0;min-width:0;min-height:0;position:relative}
 #vidorin-early .ve-bar{flex-direction:row;align-items:center;height:${layout.appBarHeight}px;padding:0 ${look.appBarSideInset}px;background:${look.background}}
 #vidorin-early .ve-icon-button{width:${look.iconButton}px;height:${look.iconButton}px;margin:${look.iconButtonMargin}px;align-items:center;justify-content:center}
@@ -53,6 +54,9 @@ export function earlyStylesheet(): string {
 #vidorin-early .ve-natural{align-self:stretch;align-items:center}
 #vidorin-early .ve-natural-image{display:block;width:100%;height:auto;animation:ve-fade-in ${pictureFadeInMs}ms linear both}
 @keyframes ve-fade-in{from{opacity:0.01}to{opacity:1}}
+#vidorin-early .ve-map{flex:1;overflow:hidden;background:${emptyMapColour}}
+#vidorin-early .ve-tiles{position:absolute;left:0;top:0;transform-origin:0 0}
+#vidorin-early .ve-tile{position:absolute;left:0;top:0;width:${tileSize}px;height:${tileSize}px;max-width:none;mix-blend-mode:plus-lighter;animation:ve-fade-in ${tileFadeInMs}ms linear both}
 #vidorin-early .ve-gap{height:${layout.gridToBlocksGap}px}
 #vidorin-early .ve-block{padding:${layout.blockInset}px}
 #vidorin-early .${earlyClass.text},#vidorin-early .${earlyClass.paragraph},#vidorin-early .${earlyClass.division}{display:block;font-family:${look.systemFont};color:${look.onBackground};white-space:pre-wrap;overflow-wrap:break-word}

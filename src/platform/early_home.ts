@@ -10,7 +10,7 @@ function handoff(): EarlyHomeHandoff | undefined {
  */
 export function takeEarlyHomeResponse(address: string): Promise<Response> | undefined {
   const early = handoff();
-  if (early?.response === undefined || early.taken || early.address !== address) return undefined;
+  if (early === undefined || early.taken || early.address !== address) return undefined;
   early.taken = true;
   return early.response;
 }

@@ -3,9 +3,9 @@
  * the app's code arrived, the early view drawn from it, and the pictures it fetched.
  */
 export interface EarlyHomeHandoff {
-  /** The address asked for, as the app's content client would build it; none on the map. */
-  readonly address?: string;
-  readonly response?: Promise<Response>;
+  /** The address asked for, as the app's content client would build it. */
+  readonly address: string;
+  readonly response: Promise<Response>;
   /** The app took the response over; no one else may read it. */
   taken: boolean;
   /** The tiles' pictures the early script asked for, by their canonical address. */

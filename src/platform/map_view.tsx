@@ -6,7 +6,9 @@ import { mapConfig } from '../base/config';
 import { spreadApart, type PixelPoint } from '../data/marker_spread';
 import { layout } from '../ui/layout';
 import type { MapViewMarker, MapViewProps, MarkerBitmap } from './map_view_types';
+import { dismissEarlyHome } from './early_home';
 import { linkMapStyleSheet } from './map_style';
+import { emptyMapColour, tileFadeInMs } from './map_tiles';
 
 const markerAsset: number = require('../../assets/images/marker2.png');
 const standardMarker = {
@@ -17,9 +19,6 @@ const standardMarker = {
 
 const openStreetMapAttribution =
   '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a> contributors';
-
-// Shown where no tile has arrived (offline, or a tile server that refuses us): markers stay legible.
-const emptyMapColour = '#e8e6e1';
 
 const uriOf = (module: number): string => Asset.fromModule(module).uri;
 
@@ -77,6 +76,22 @@ function leafletMarker(marker: MapViewMarker, icon: L.Icon): L.Marker {
     });
 }
 
+/**
+ * The page's early view draws the map's first tiles before Leaflet has come. It gives way once
+ * Leaflet's own have arrived (from the same addresses, so from the browser's cache) and faded in.
+ */
+function giveWayWhenDrawn(tiles: L.TileLayer): () => void {
+  let timer: number | undefined;
+  const drawn = () => {
+    timer = window.setTimeout(dismissEarlyHome, tileFadeInMs + 50);
+  };
+  tiles.once('load', drawn);
+  return () => {
+    tiles.off('load', drawn);
+    window.clearTimeout(timer);
+  };
+}
+
 /** A Leaflet map of OpenStreetMap tiles (or those of the configured server). */
 export function MapView({ initialCamera, markers, markerBitmap, zoomLabels }: MapViewProps) {
   const container = useRef<HTMLDivElement>(null);
@@ -105,9 +120,12 @@ export function MapView({ initialCamera, markers, markerBitmap, zoomLabels }: Ma
       // Added below with titles in the reader's language instead of Leaflet's English ones.
       zoomControl: false,
     });
-    L.tileLayer(mapConfig.tileUrl, { attribution: openStreetMapAttribution }).addTo(created);
+    const tiles = L.tileLayer(mapConfig.tileUrl, { attribution: openStreetMapAttribution });
+    tiles.addTo(created);
     setMap(created);
+    const cancelGiveWay = giveWayWhenDrawn(tiles);
     return () => {
+      cancelGiveWay();
       setMap(undefined);
       created.remove();
     };

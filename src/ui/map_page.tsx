@@ -9,18 +9,15 @@ import type { MapMarker } from '../data/map_markers';
 import { markerPosition } from '../data/marker_position';
 import { dismissEarlyHome } from '../platform/early_home';
 import { loadMarkerBitmap, MapView } from '../platform/map_view';
-import type { MapCamera, MapViewMarker, MarkerBitmap } from '../platform/map_view_types';
+import { initialMapCamera } from '../platform/map_camera';
+import type { MapViewMarker, MarkerBitmap } from '../platform/map_view_types';
 import { MapCubit } from './bloc/map_cubit';
 import { useCubit } from './bloc/use_cubit';
 import { FailureView, ProgressView } from './content_page';
 import { AppBar } from './widget/app_bar';
 import { MarkerSheet } from './widget/marker_sheet';
 
-/** Kosovo and Metohija, where the project's places lie. */
-const initialCamera: MapCamera = {
-  target: { latitude: 42.6300296, longitude: 20.8811364 },
-  zoom: 8.5,
-};
+const earlyMapLimitMs = 2000;
 
 /** A place whose coordinates are absent or not numbers gets no marker rather than a false one. */
 function mapViewMarkers(
@@ -58,8 +55,20 @@ export function MapPage({ navigation }: RootScreenProps<'Map'>) {
     void cubit.loadMapData(mapPath);
   }, [cubit, mapPath]);
 
-  // The early view of the map's address drew only this screen's app bar, now drawn here.
-  useEffect(dismissEarlyHome, []);
+  // The early view of the map's address drew this screen's bar and the map's first tiles: the
+  // map ends it once its own tiles are in; a failure or leaving ends it at once, and a slow
+  // document or slow tiles after a while, so that it never hides the screen's progress long.
+  const failed = state.errorMessage !== '';
+  useEffect(() => {
+    if (failed) dismissEarlyHome();
+  }, [failed]);
+  useEffect(() => {
+    const limit = setTimeout(dismissEarlyHome, earlyMapLimitMs);
+    return () => {
+      clearTimeout(limit);
+      dismissEarlyHome();
+    };
+  }, []);
 
   useEffect(() => {
     let open = true;
@@ -85,7 +94,7 @@ export function MapPage({ navigation }: RootScreenProps<'Map'>) {
       <AppBar title={strings.map} leading={{ kind: 'back', onPress: () => navigation.goBack() }} />
       {markers !== undefined ? (
         <MapView
-          initialCamera={initialCamera}
+          initialCamera={initialMapCamera}
           markers={markers}
           markerBitmap={markerBitmap}
           zoomLabels={strings}
