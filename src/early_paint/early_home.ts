@@ -103,6 +103,29 @@ function prefersDark(): boolean {
   return window.matchMedia?.('(prefers-color-scheme: dark)').matches === true;
 }
 
+/**
+ * Leaves the document's request and the pictures for the app, with the view's phase, which the
+ * app ends when it starts drawing or when its own screen is there.
+ */
+function handOver(
+  address: string,
+  response: Promise<Response>,
+  pictures: ReadonlyMap<string, EarlyPicture>,
+): EarlyViewPhase {
+  const phase = new EarlyViewPhase();
+  const { appStarted, dismiss } = phase;
+  const handoff: EarlyHomeHandoff = {
+    address,
+    response,
+    taken: false,
+    pictures,
+    appStarted,
+    dismiss,
+  };
+  window.vidorinEarlyHome = handoff;
+  return phase;
+}
+
 /** The request of a page's document, as the app's content client would make it. */
 function requestDocument(settings: EarlyPaintSettings, path: string, language: string) {
   const address = documentAddress(settings.pageHost, pageDocumentPath(path, language));
@@ -124,16 +147,7 @@ function startEarlyMap(settings: EarlyPaintSettings): void {
   const { address, response } = requestDocument(settings, strings.mapPath, language);
   // A failure is the app's to report when it reads the same response.
   response.catch(() => undefined);
-  const phase = new EarlyViewPhase();
-  const { appStarted, dismiss } = phase;
-  window.vidorinEarlyHome = {
-    address,
-    response,
-    taken: false,
-    pictures: new Map(),
-    appStarted,
-    dismiss,
-  };
+  const phase = handOver(address, response, new Map());
   if (prefersDark()) return;
   void bodyReady().then(() => {
     if (phase.current !== 'waiting') return;
@@ -182,18 +196,8 @@ export function startEarlyHome(settings: EarlyPaintSettings): void {
   if (page === undefined) return;
   const language = storedLanguage();
   const { address, authorization, response } = requestDocument(settings, page.url, language);
-  const phase = new EarlyViewPhase();
   const pictures = new Map<string, EarlyPicture>();
-  const { appStarted, dismiss } = phase;
-  const handoff: EarlyHomeHandoff = {
-    address,
-    response,
-    taken: false,
-    pictures,
-    appStarted,
-    dismiss,
-  };
-  window.vidorinEarlyHome = handoff;
+  const phase = handOver(address, response, pictures);
 
   // The pictures are fetched by the same rules on the home page and on content pages.
   const trustedHosts = trustedHostsOf([settings.pageHost, settings.imageHost]);

@@ -32,6 +32,31 @@ export interface EarlyPaintPlan {
   readonly blocks: readonly EarlyBlock[];
 }
 
+/** The image path of a picture block's own picture; none for other blocks or an empty path. */
+function picturePathOf(block: Block): string | undefined {
+  const kind = blockKind(block);
+  const path = block.image?.url ?? '';
+  return (kind === 'slika' || kind === 'opisISlika') && path !== '' ? path : undefined;
+}
+
+// The early script reads a content page's document for its top pictures and for its plan: the
+// app's parser runs once per decoded document.
+const parsedPages = new WeakMap<object, PageContent | undefined>();
+
+/** The decoded document read with the app's own parser, or nothing where the app refuses it. */
+function parsedPage(json: unknown): PageContent | undefined {
+  const key = typeof json === 'object' && json !== null ? json : undefined;
+  if (key !== undefined && parsedPages.has(key)) return parsedPages.get(key);
+  let page: PageContent | undefined;
+  try {
+    page = PageContent.fromJson(json);
+  } catch {
+    page = undefined;
+  }
+  if (key !== undefined) parsedPages.set(key, page);
+  return page;
+}
+
 function earlyBlockOf(block: Block): EarlyBlock | undefined {
   const kind = blockKind(block);
   switch (kind) {
@@ -49,9 +74,9 @@ function earlyBlockOf(block: Block): EarlyBlock | undefined {
       return { texts: [] };
     case 'slika':
     case 'opisISlika': {
-      const picturePath = block.image?.url ?? '';
+      const picturePath = picturePathOf(block);
       // Without a path the app shows its error icon, which the early view does not draw.
-      if (picturePath === '') return undefined;
+      if (picturePath === undefined) return undefined;
       const texts =
         kind === 'opisISlika' ? [{ html: block.description ?? '', fontSize: fontSizes.body }] : [];
       return { texts, picturePath };
@@ -68,12 +93,8 @@ function earlyBlockOf(block: Block): EarlyBlock | undefined {
  * would refuse draws nothing early either. The grid is left out where the template hides it.
  */
 export function earlyPaintPlan(json: unknown, template = ''): EarlyPaintPlan | undefined {
-  let page: PageContent;
-  try {
-    page = PageContent.fromJson(json);
-  } catch {
-    return undefined;
-  }
+  const page = parsedPage(json);
+  if (page === undefined) return undefined;
   const blocks: EarlyBlock[] = [];
   for (const block of page.content.blocks) {
     const drawn = earlyBlockOf(block);
@@ -96,15 +117,6 @@ export const leadingBlockCount = 3;
  * its first screen, read with the app's own parser.
  */
 export function leadingPicturePaths(json: unknown): string[] {
-  let page: PageContent;
-  try {
-    page = PageContent.fromJson(json);
-  } catch {
-    return [];
-  }
-  return page.content.blocks.slice(0, leadingBlockCount).flatMap((block) => {
-    const kind = blockKind(block);
-    const path = block.image?.url ?? '';
-    return (kind === 'slika' || kind === 'opisISlika') && path !== '' ? [path] : [];
-  });
+  const blocks = parsedPage(json)?.content.blocks ?? [];
+  return blocks.slice(0, leadingBlockCount).flatMap((block) => picturePathOf(block) ?? []);
 }
