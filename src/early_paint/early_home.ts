@@ -269,7 +269,7 @@ export function startEarlyHome(settings: EarlyPaintSettings): void {
       const picture = pictureAt(tile.picturePath);
       void picture?.loaded.then((objectAddress) => {
         if (objectAddress !== undefined && phase.current === 'painted')
-          showEarlyPicture(slot, objectAddress, picture, () => phase.current === 'painted');
+          showEarlyPicture(slot, objectAddress, picture);
       });
     });
   };

@@ -56,21 +56,20 @@ async function decodedSize(
 
 /**
  * An arrived picture's element, which notes when the reader can see it while the view that
- * holds it is still drawn. Bytes that are no picture get the app's error icon there; here,
- * nothing.
+ * holds it is still drawn: a view that ends or is drawn anew leaves the document. Bytes that
+ * are no picture get the app's error icon there; here, nothing.
  */
 export function earlyImage(
   doc: Document,
   className: string,
   objectAddress: string,
   picture: EarlyPicture,
-  stillDrawn: () => boolean,
 ): HTMLImageElement {
   const image = doc.createElement('img');
   image.className = className;
   image.alt = '';
   image.addEventListener('load', () => {
-    if (image.isConnected && stillDrawn()) picture.shown = true;
+    if (image.isConnected) picture.shown = true;
   });
   image.addEventListener('error', () => image.remove());
   image.src = objectAddress;
@@ -82,7 +81,6 @@ export function showEarlyPicture(
   slot: Element,
   objectAddress: string,
   picture: EarlyPicture,
-  stillDrawn: () => boolean,
 ): void {
-  slot.appendChild(earlyImage(slot.ownerDocument, 've-image', objectAddress, picture, stillDrawn));
+  slot.appendChild(earlyImage(slot.ownerDocument, 've-image', objectAddress, picture));
 }

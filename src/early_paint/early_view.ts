@@ -113,7 +113,7 @@ function naturalPicture(doc: Document, picture: EarlyPicture): HTMLDivElement | 
   const { objectAddress, size } = picture.result ?? {};
   if (objectAddress === undefined || size === undefined) return undefined;
   if (size.width <= 0 || size.height <= 0) return undefined;
-  const image = earlyImage(doc, 've-natural-image', objectAddress, picture, () => true);
+  const image = earlyImage(doc, 've-natural-image', objectAddress, picture);
   image.style.maxWidth = `${size.width}px`;
   image.style.aspectRatio = `${size.width} / ${size.height}`;
   return box(doc, 've-natural', image);
