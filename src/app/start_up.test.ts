@@ -38,7 +38,7 @@ const requested = (fetchMock: jest.Mock): string[] =>
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 async function settled(cubit: ContentPageCubit): Promise<ContentPageState> {
-  await flush();
+  while (cubit.state.isInitial || cubit.state.isLoading) await flush();
   return cubit.state;
 }
 

@@ -49,15 +49,30 @@ export interface EarlyPaintSettings {
  */
 class EarlyViewPhase {
   current: 'waiting' | 'painted' | 'over' = 'waiting';
+  private readonly overListeners = new Set<() => void>();
 
   readonly appStarted = (): void => {
-    if (this.current === 'waiting') this.current = 'over';
+    if (this.current === 'waiting') this.end();
   };
 
   readonly dismiss = (): void => {
-    this.current = 'over';
+    this.end();
     document.getElementById(earlyViewId)?.remove();
   };
+
+  readonly covers = (): boolean => this.current === 'painted';
+
+  readonly onOver = (listener: () => void): (() => void) => {
+    this.overListeners.add(listener);
+    return () => this.overListeners.delete(listener);
+  };
+
+  private end(): void {
+    this.current = 'over';
+    const listeners = [...this.overListeners];
+    this.overListeners.clear();
+    listeners.forEach((listener) => listener());
+  }
 }
 
 function storedLanguage(): string {
@@ -113,7 +128,7 @@ function handOver(
   pictures: ReadonlyMap<string, EarlyPicture>,
 ): EarlyViewPhase {
   const phase = new EarlyViewPhase();
-  const { appStarted, dismiss } = phase;
+  const { appStarted, dismiss, covers, onOver } = phase;
   const handoff: EarlyHomeHandoff = {
     address,
     response,
@@ -121,6 +136,8 @@ function handOver(
     pictures,
     appStarted,
     dismiss,
+    covers,
+    onOver,
   };
   window.vidorinEarlyHome = handoff;
   return phase;

@@ -14,6 +14,19 @@ describe('PagePrefetch', () => {
     expect(fetchDocument).toHaveBeenCalledTimes(1);
   });
 
+  it('hands a document that is already here over in a later task, not in the one that asks', async () => {
+    const prefetch = new PagePrefetch();
+    prefetch.start('', 'sr', async () => homeDocument);
+    await Promise.resolve();
+    const received = jest.fn();
+    void prefetch.take('', 'sr')?.then(received);
+    for (let turn = 0; turn < 5; turn++) await Promise.resolve();
+    expect(received).not.toHaveBeenCalled();
+
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(received).toHaveBeenCalledWith(homeDocument);
+  });
+
   it.each([
     ['another language', '', 'en'],
     ['a language differing only in case', '', 'SR'],

@@ -27,7 +27,12 @@ export class PagePrefetch {
     // the home screen under it).
     if (pending === undefined || pending.path !== path) return undefined;
     this.pending = undefined;
-    return pending.language === language ? pending.document : undefined;
+    if (pending.language !== language) return undefined;
+    // Handed over in a task of its own: a document that is already here would otherwise have
+    // its page drawn in the same long task as the screen that asked for it.
+    return pending.document.then(
+      (document) => new Promise((resolve) => setTimeout(() => resolve(document), 0)),
+    );
   }
 }
 

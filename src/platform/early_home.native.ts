@@ -12,3 +12,7 @@ export function earlyPicture(_address: string): EarlyPicture | undefined {
 }
 
 export function dismissEarlyHome(): void {}
+
+export function useEarlyHomeCovers(): boolean {
+  return false;
+}

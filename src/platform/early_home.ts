@@ -1,3 +1,5 @@
+import { useSyncExternalStore } from 'react';
+
 import type { EarlyHomeHandoff, EarlyPicture } from './early_home_handoff';
 
 function handoff(): EarlyHomeHandoff | undefined {
@@ -28,4 +30,15 @@ export function earlyPicture(address: string): EarlyPicture | undefined {
 /** The app's own screen is drawn: the early view, if any, goes. */
 export function dismissEarlyHome(): void {
   handoff()?.dismiss();
+}
+
+const noSubscription = () => () => undefined;
+
+/** Whether the early view is on the screen, over the app's own; false once it has gone. */
+export function useEarlyHomeCovers(): boolean {
+  const early = handoff();
+  return useSyncExternalStore(
+    early === undefined ? noSubscription : early.onOver,
+    () => early?.covers() === true,
+  );
 }

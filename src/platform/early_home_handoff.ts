@@ -14,6 +14,10 @@ export interface EarlyHomeHandoff {
   appStarted(): void;
   /** The app's own screen is there: the early view goes. */
   dismiss(): void;
+  /** The early view is on the screen, over the app. */
+  covers(): boolean;
+  /** Calls back once when the early view has gone for good; returns a way to stop listening. */
+  onOver(listener: () => void): () => void;
 }
 
 /** One picture fetched by the early script, once for it and the app. */

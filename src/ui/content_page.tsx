@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppLocalizations } from '../../locale/localizations_context';
 import type { Block } from '../data/block';
 import type { Region } from '../data/region';
-import { dismissEarlyHome } from '../platform/early_home';
+import { dismissEarlyHome, useEarlyHomeCovers } from '../platform/early_home';
 import { playerNeedsOnScreen } from '../platform/video_player';
 import { ContentPageCubit } from './bloc/content_page_cubit';
 import { useCubit } from './bloc/use_cubit';
@@ -68,9 +68,11 @@ export function ContentPageScreen({ url, template, drawingDue = true }: ContentP
 
 export function ProgressView() {
   const strings = useAppLocalizations();
+  // Under the early view the spinner would turn for nobody, drawn anew on every frame.
+  const covered = useEarlyHomeCovers();
   return (
     <View style={styles.centred}>
-      <ActivityIndicator size="large" accessibilityLabel={strings.loading} />
+      {!covered && <ActivityIndicator size="large" accessibilityLabel={strings.loading} />}
     </View>
   );
 }

@@ -14,6 +14,8 @@ function handOver(picture?: EarlyPicture): void {
     pictures: new Map(picture === undefined ? [] : [[address, picture]]),
     appStarted: () => {},
     dismiss: () => {},
+    covers: () => false,
+    onOver: () => () => undefined,
   };
 }
 
