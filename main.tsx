@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { MyApp } from './src/app/my_app';
@@ -25,7 +25,7 @@ function Main() {
     starting.then(
       (controller) => {
         earlyHomeAppStarted();
-        setStart({ phase: 'ready', controller });
+        startTransition(() => setStart({ phase: 'ready', controller }));
       },
       (error: unknown) => {
         dismissEarlyHome();

@@ -13,6 +13,7 @@ import {
 import { appLinking } from './app_linking';
 import { useDocumentLanguage } from '../platform/document_language';
 import { FocusRing } from '../platform/focus_ring';
+import { initialSafeArea } from '../platform/initial_safe_area';
 import { GestureRoot } from '../platform/gesture_root';
 import { useLinkKeys } from '../platform/link_keys';
 import { barStyleFor } from '../platform/system_bar_style';
@@ -62,7 +63,7 @@ export function MyApp({ settingsController }: MyAppProps) {
 
   return (
     <GestureRoot>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialSafeArea()}>
         <LocalizationsProvider locale={locale}>
           <PaperProvider theme={theme} settings={paperSettings}>
             <AppNavigator />
