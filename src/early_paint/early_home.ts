@@ -47,7 +47,7 @@ export interface EarlyPaintSettings {
  * Where the early view stands: not drawn yet, drawn, or over for good. The app ends it when it
  * starts drawing (a view not drawn by then never is) or when its own screen is there.
  */
-class EarlyViewPhase {
+export class EarlyViewPhase {
   current: 'waiting' | 'painted' | 'over' = 'waiting';
   private readonly overListeners = new Set<() => void>();
 
@@ -122,7 +122,7 @@ function prefersDark(): boolean {
  * Leaves the document's request and the pictures for the app, with the view's phase, which the
  * app ends when it starts drawing or when its own screen is there.
  */
-function handOver(
+export function handOver(
   address: string,
   response: Promise<Response>,
   pictures: ReadonlyMap<string, EarlyPicture>,

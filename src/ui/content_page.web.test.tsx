@@ -2,31 +2,14 @@ import { act, render, screen } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { LocalizationsProvider } from '../../locale/localizations_context';
+import { handOver, type EarlyViewPhase } from '../early_paint/early_home';
 import { ProgressView } from './content_page';
 
-/** An early view on the screen, as the page's early script leaves it, and the way to end it. */
-function coveringEarlyView(): { dismiss: () => void } {
-  const listeners = new Set<() => void>();
-  let over = false;
-  const dismiss = () => {
-    over = true;
-    listeners.forEach((listener) => listener());
-    listeners.clear();
-  };
-  window.vidorinEarlyHome = {
-    address: 'https://content.example.org/.json',
-    response: new Promise<Response>(() => {}),
-    taken: true,
-    pictures: new Map(),
-    appStarted: () => {},
-    dismiss,
-    covers: () => !over,
-    onOver: (listener) => {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-  };
-  return { dismiss };
+/** An early view on the screen, handed over as the page's early script does it. */
+function coveringEarlyView(): EarlyViewPhase {
+  const phase = handOver('https://content.example.org/.json', new Promise(() => {}), new Map());
+  phase.current = 'painted';
+  return phase;
 }
 
 const spinners = () => screen.UNSAFE_queryAllByType(ActivityIndicator);
