@@ -71,7 +71,7 @@ function differingShare(first: Buffer, second: Buffer, height: number): number {
 }
 
 /** Fails unless two pages' screens above a line differ in less than this share of pixels. */
-async function assertAlike(early: Page, app: Page, height: number, limit = 0.01): Promise<void> {
+async function assertAlike(early: Page, app: Page, height: number, limit = 0.003): Promise<void> {
   const share = differingShare(await early.screenshot(), await app.screenshot(), height);
   assert.ok(share < limit, `${(share * 100).toFixed(2)} % of the pixels differ`);
 }

@@ -108,7 +108,7 @@ function PageBody({ regions, blocks, template }: PageBodyProps) {
     () => pageBodyItems(regions, blocks, template),
     [regions, blocks, template],
   );
-  const { cellWidth, cellHeight, rowItemHeight } = regionGridLayout(width, regions.length);
+  const { cellWidth, cellHeight } = regionGridLayout(width, regions.length);
   const cell = useMemo(() => ({ width: cellWidth, height: cellHeight }), [cellWidth, cellHeight]);
   if (plainColumnPageBody) {
     return (
@@ -132,7 +132,7 @@ function PageBody({ regions, blocks, template }: PageBodyProps) {
       case 'gridRow':
         return (
           <View style={contentColumnStyle}>
-            <RegionGridRow regions={item.regions} cell={cell} height={rowItemHeight(item.row)} />
+            <RegionGridRow regions={item.regions} cell={cell} />
             {item.gapBelow && <View style={styles.gridGap} />}
           </View>
         );

@@ -8,7 +8,7 @@ import { regionGridRows, showsGrid } from './widget/region_grid_layout';
  * a screen at a time with the blocks rather than all at once above them.
  */
 export type PageBodyItem =
-  | { kind: 'gridRow'; row: number; first: number; regions: readonly Region[]; gapBelow: boolean }
+  | { kind: 'gridRow'; first: number; regions: readonly Region[]; gapBelow: boolean }
   | { kind: 'block'; index: number; block: Block };
 
 export interface PageBodyList {
@@ -31,8 +31,7 @@ export function pageBodyItems(
   const gridRows = rows.map((row, index): PageBodyItem => {
     const first = row[0] ?? 0;
     const regionsOfRow = regions.slice(first, first + row.length);
-    const gapBelow = index === rows.length - 1;
-    return { kind: 'gridRow', row: index, first, regions: regionsOfRow, gapBelow };
+    return { kind: 'gridRow', first, regions: regionsOfRow, gapBelow: index === rows.length - 1 };
   });
   return {
     items: [

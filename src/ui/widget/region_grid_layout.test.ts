@@ -22,17 +22,4 @@ describe('region grid layout', () => {
     expect(cellWidth).toBeCloseTo((width - 24) / 2);
     expect(cellHeight).toBeCloseTo((width - 24) / 2.4);
   });
-
-  it.each([390, 360, 412])(
-    'gives whole-unit row items that keep the rows in place at width %p',
-    (width) => {
-      const { cellHeight, rowItemHeight } = regionGridLayout(width, 2000);
-      let top = 0;
-      for (let index = 0; index < 1000; index++) {
-        expect(Number.isInteger(rowItemHeight(index))).toBe(true);
-        expect(Math.abs(top - index * cellHeight)).toBeLessThanOrEqual(0.5);
-        top += rowItemHeight(index);
-      }
-    },
-  );
 });

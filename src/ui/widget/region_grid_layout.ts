@@ -12,13 +12,6 @@ interface RegionGridLayout {
   cellHeight: number;
   /** The entries' indices, row by row, left to right. */
   rows: readonly (readonly number[])[];
-  /**
-   * The height of the list item that holds row `index`, in whole units. A list measures its
-   * items in whole units on the web, so rows of 152.5 would each grow to 153 and the grid would
-   * drift down half a unit a row; rows that start at the nearest whole unit to `index × cell
-   * height` keep every row within half a unit of its place, however long the grid.
-   */
-  rowItemHeight(index: number): number;
 }
 
 /** The entries' indices, two to a row, left to right; an odd last entry has a row to itself. */
@@ -37,11 +30,9 @@ export function regionGridLayout(width: number, count: number): RegionGridLayout
   const { columns, sideInset, cellAspectRatio } = regionGrid;
   const cellWidth = Math.max(0, (width - 2 * sideInset) / columns);
   const cellHeight = cellWidth / cellAspectRatio;
-  const rowTop = (index: number) => Math.round(index * cellHeight);
   return {
     cellWidth,
     cellHeight,
     rows: regionGridRows(count),
-    rowItemHeight: (index) => rowTop(index + 1) - rowTop(index),
   };
 }

@@ -41,14 +41,12 @@ interface GridCell {
 interface RegionGridRowProps {
   regions: readonly Region[];
   cell: GridCell;
-  /** The row's own height, when it differs from its cells' by less than a unit. */
-  height?: number;
 }
 
 /** One row of the grid: its tiles from the left, each in a cell of the given size. */
-export function RegionGridRow({ regions, cell, height }: RegionGridRowProps) {
+export function RegionGridRow({ regions, cell }: RegionGridRowProps) {
   return (
-    <View style={[styles.row, height !== undefined && { height }]}>
+    <View style={styles.row}>
       {regions.map((region, index) => (
         <View key={index} style={cell}>
           <RegionTile region={region} />
