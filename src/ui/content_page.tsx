@@ -8,6 +8,7 @@ import { useAppLocalizations } from '../../locale/localizations_context';
 import type { Block } from '../data/block';
 import type { Region } from '../data/region';
 import { dismissEarlyHome, useEarlyHomeCovers } from '../platform/early_home';
+import { listDrawDistance } from '../platform/list_draw_distance';
 import { playerNeedsOnScreen } from '../platform/video_player';
 import { ContentPageCubit } from './bloc/content_page_cubit';
 import { useCubit } from './bloc/use_cubit';
@@ -22,6 +23,7 @@ import {
 } from './page_body_items';
 import { plainColumnPageBody } from './page_body_mode';
 import { useContentColumnWidth } from './use_content_column';
+import { useGrowingDrawDistance } from './use_growing_draw_distance';
 import { BlockRow, RowsOnScreen } from './widget/block_on_screen';
 import { BlockWidget } from './widget/block_widget';
 import { regionGridLayout, showsGrid } from './widget/region_grid_layout';
@@ -110,6 +112,15 @@ function PageBody({ regions, blocks, template }: PageBodyProps) {
   );
   const { cellWidth, cellHeight } = regionGridLayout(width, regions.length);
   const cell = useMemo(() => ({ width: cellWidth, height: cellHeight }), [cellWidth, cellHeight]);
+  // Under the early view the list's first passes are out of sight, so they need not hold the
+  // thread in one task; the rows below the screen then follow a step at a time.
+  const covered = useEarlyHomeCovers();
+  const { drawDistance, startGrowing } = useGrowingDrawDistance(listDrawDistance);
+  const onLoad = useCallback(() => {
+    // The page's early view, if any, stays until the list has drawn what it showed.
+    dismissEarlyHome();
+    startGrowing();
+  }, [startGrowing]);
   if (plainColumnPageBody) {
     return (
       <ScrollView
@@ -157,8 +168,9 @@ function PageBody({ regions, blocks, template }: PageBodyProps) {
       getItemType={pageBodyItemType}
       ListHeaderComponent={gapInHeader ? <View style={styles.gridGap} /> : undefined}
       contentContainerStyle={{ paddingBottom: insets.bottom }}
-      // The page's early view, if any, stays until the list has drawn what it showed.
-      onLoad={dismissEarlyHome}
+      yieldBetweenFirstPasses={covered}
+      drawDistance={drawDistance}
+      onLoad={onLoad}
     />
   );
 }
