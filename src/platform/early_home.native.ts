@@ -13,6 +13,10 @@ export function earlyPicture(_address: string): EarlyPicture | undefined {
 
 export function dismissEarlyHome(): void {}
 
+export function earlyHomeCovers(): boolean {
+  return false;
+}
+
 export function useEarlyHomeCovers(): boolean {
   return false;
 }

@@ -32,13 +32,15 @@ export function dismissEarlyHome(): void {
   handoff()?.dismiss();
 }
 
+/** Whether the early view is on the screen now, over the app's own. */
+export function earlyHomeCovers(): boolean {
+  return handoff()?.covers() === true;
+}
+
 const noSubscription = () => () => undefined;
 
 /** Whether the early view is on the screen, over the app's own; false once it has gone. */
 export function useEarlyHomeCovers(): boolean {
   const early = handoff();
-  return useSyncExternalStore(
-    early === undefined ? noSubscription : early.onOver,
-    () => early?.covers() === true,
-  );
+  return useSyncExternalStore(early === undefined ? noSubscription : early.onOver, earlyHomeCovers);
 }

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppLocalizations } from '../../locale/localizations_context';
 import type { Block } from '../data/block';
 import type { Region } from '../data/region';
-import { dismissEarlyHome, useEarlyHomeCovers } from '../platform/early_home';
+import { dismissEarlyHome, earlyHomeCovers, useEarlyHomeCovers } from '../platform/early_home';
 import { listDrawDistance } from '../platform/list_draw_distance';
 import { playerNeedsOnScreen } from '../platform/video_player';
 import { ContentPageCubit } from './bloc/content_page_cubit';
@@ -113,8 +113,9 @@ function PageBody({ regions, blocks, template }: PageBodyProps) {
   const { cellWidth, cellHeight } = regionGridLayout(width, regions.length);
   const cell = useMemo(() => ({ width: cellWidth, height: cellHeight }), [cellWidth, cellHeight]);
   // Under the early view the list's first passes are out of sight, so they need not hold the
-  // thread in one task; the rows below the screen then follow a step at a time.
-  const covered = useEarlyHomeCovers();
+  // thread in one task; the rows below the screen then follow a step at a time. Read once:
+  // only the first passes ask, and following the view would draw every row again as it goes.
+  const [drawnUnderCover] = useState(earlyHomeCovers);
   const { drawDistance, startGrowing } = useGrowingDrawDistance(listDrawDistance);
   const onLoad = useCallback(() => {
     // The page's early view, if any, stays until the list has drawn what it showed.
@@ -168,7 +169,7 @@ function PageBody({ regions, blocks, template }: PageBodyProps) {
       getItemType={pageBodyItemType}
       ListHeaderComponent={gapInHeader ? <View style={styles.gridGap} /> : undefined}
       contentContainerStyle={{ paddingBottom: insets.bottom }}
-      yieldBetweenFirstPasses={covered}
+      yieldBetweenFirstPasses={drawnUnderCover}
       drawDistance={drawDistance}
       onLoad={onLoad}
     />
