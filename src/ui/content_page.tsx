@@ -122,12 +122,37 @@ function PageBody({ regions, blocks, template }: PageBodyProps) {
     dismissEarlyHome();
     startGrowing();
   }, [startGrowing]);
+  // Each item sits in the centred column; the list itself stays full width to scroll anywhere.
+  // The same function across renders: given a new one the list draws every row again, and
+  // each step of its draw distance is a render of this body.
+  const renderItem = useCallback(
+    ({ item, index }: { item: PageBodyItem; index: number }) => {
+      switch (item.kind) {
+        case 'gridRow':
+          return (
+            <View style={contentColumnStyle}>
+              <RegionGridRow regions={item.regions} cell={cell} />
+              {item.gapBelow && <View style={styles.gridGap} />}
+            </View>
+          );
+        case 'block':
+          return (
+            <View style={contentColumnStyle}>
+              {playerNeedsOnScreen ? (
+                <RowBlock rows={rowsOnScreen} row={index} block={item.block} />
+              ) : (
+                <BlockWidget block={item.block} />
+              )}
+            </View>
+          );
+      }
+    },
+    [cell, rowsOnScreen],
+  );
+  const contentContainerStyle = useMemo(() => ({ paddingBottom: insets.bottom }), [insets.bottom]);
   if (plainColumnPageBody) {
     return (
-      <ScrollView
-        contentContainerStyle={{ paddingBottom: insets.bottom }}
-        onLayout={dismissEarlyHome}
-      >
+      <ScrollView contentContainerStyle={contentContainerStyle} onLayout={dismissEarlyHome}>
         <View style={contentColumnStyle}>
           {showsGrid(template) && <RegionWidget regions={regions} />}
           <View style={styles.gridGap} />
@@ -138,28 +163,6 @@ function PageBody({ regions, blocks, template }: PageBodyProps) {
       </ScrollView>
     );
   }
-  // Each item sits in the centred column; the list itself stays full width to scroll anywhere.
-  const renderItem = ({ item, index }: { item: PageBodyItem; index: number }) => {
-    switch (item.kind) {
-      case 'gridRow':
-        return (
-          <View style={contentColumnStyle}>
-            <RegionGridRow regions={item.regions} cell={cell} />
-            {item.gapBelow && <View style={styles.gridGap} />}
-          </View>
-        );
-      case 'block':
-        return (
-          <View style={contentColumnStyle}>
-            {playerNeedsOnScreen ? (
-              <RowBlock rows={rowsOnScreen} row={index} block={item.block} />
-            ) : (
-              <BlockWidget block={item.block} />
-            )}
-          </View>
-        );
-    }
-  };
   return (
     <FlashList
       data={items}
@@ -168,7 +171,7 @@ function PageBody({ regions, blocks, template }: PageBodyProps) {
       keyExtractor={pageBodyItemKey}
       getItemType={pageBodyItemType}
       ListHeaderComponent={gapInHeader ? <View style={styles.gridGap} /> : undefined}
-      contentContainerStyle={{ paddingBottom: insets.bottom }}
+      contentContainerStyle={contentContainerStyle}
       yieldBetweenFirstPasses={drawnUnderCover}
       drawDistance={drawDistance}
       onLoad={onLoad}
