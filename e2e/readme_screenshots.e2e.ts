@@ -52,6 +52,15 @@ async function shoot(page: Page, file: string): Promise<void> {
   assert.ok(committed.length <= largestImageBytes, `${file} is ${committed.length} bytes`);
 }
 
+/**
+ * The tests have no way out to the video site: its stills fail at once, as offline, rather
+ * than whenever the name lookup gives up. The rows below the screen come over the first
+ * second, so a still can be asked for while the shot waits for the pictures to be in.
+ */
+const offline = {
+  beforeLoad: (page: Page) => page.route('https://i.ytimg.com/**', (route) => route.abort()),
+};
+
 async function visible(page: Page, locator: ReturnType<Page['getByText']>): Promise<void> {
   await locator.waitFor();
   const box = await locator.boundingBox();
@@ -70,7 +79,7 @@ describe('README screenshots', () => {
   });
 
   it('shows the home page in Serbian: the title and the first tiles of the grid', async () => {
-    const { page, errors } = await session.open('/', { viewport: phoneViewport });
+    const { page, errors } = await session.open('/', { viewport: phoneViewport, ...offline });
     await settled(page, srScreens.title);
     await visible(page, page.getByRole('heading', { name: srScreens.title }));
     for (const title of homeTileTitles.slice(0, 4)) {
@@ -82,7 +91,7 @@ describe('README screenshots', () => {
   });
 
   it('shows a page in English: its title, its subtitle and its text', async () => {
-    const { page, errors } = await session.open('/', { viewport: phoneViewport });
+    const { page, errors } = await session.open('/', { viewport: phoneViewport, ...offline });
     await toEnglish(page);
     await openContentPage(page, enScreens);
     await visible(page, page.getByRole('heading', { name: enScreens.aboutProject }).first());
