@@ -2,11 +2,12 @@ import { registerRootComponent } from 'expo';
 import { startTransition, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { FirstScreenProvider } from './src/app/first_screen_provider';
 import { MyApp } from './src/app/my_app';
 import { startUp } from './src/app/start_up';
-import { dismissEarlyHome, earlyHomeAppStarted } from './src/platform/early_home';
 import { registerServiceWorker } from './src/platform/service_worker';
 import { installTestProbes } from './src/app/test_probes';
+import { useScreenDrawn } from './src/base/first_screen';
 import type { SettingsController } from './src/ui/settings/settings_controller';
 
 type Start =
@@ -23,17 +24,12 @@ function Main() {
   const [start, setStart] = useState<Start>({ phase: 'starting' });
   useEffect(() => {
     starting.then(
-      (controller) => {
-        earlyHomeAppStarted();
-        startTransition(() => setStart({ phase: 'ready', controller }));
-      },
-      (error: unknown) => {
-        dismissEarlyHome();
+      (controller) => startTransition(() => setStart({ phase: 'ready', controller })),
+      (error: unknown) =>
         setStart({
           phase: 'failed',
           message: error instanceof Error ? error.message : String(error),
-        });
-      },
+        }),
     );
   }, []);
 
@@ -41,16 +37,29 @@ function Main() {
     case 'starting':
       return <View style={styles.blank} />;
     case 'ready':
-      return <MyApp settingsController={start.controller} />;
+      return (
+        <FirstScreenProvider>
+          <MyApp settingsController={start.controller} />
+        </FirstScreenProvider>
+      );
     case 'failed':
       return (
-        <View style={[styles.blank, styles.failure]}>
-          <Text accessibilityRole="alert" style={styles.failureText}>
-            Vidorin could not start: {start.message}
-          </Text>
-        </View>
+        <FirstScreenProvider>
+          <StartFailure message={start.message} />
+        </FirstScreenProvider>
       );
   }
+}
+
+function StartFailure({ message }: { message: string }) {
+  useScreenDrawn();
+  return (
+    <View style={[styles.blank, styles.failure]}>
+      <Text accessibilityRole="alert" style={styles.failureText}>
+        Vidorin could not start: {message}
+      </Text>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,10 +1,10 @@
-import { useEffect, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { ProgressView } from '../ui/content_page';
+import { useScreenDrawn } from '../base/first_screen';
 import { lazyPart } from '../base/lazy_part';
-import { dismissEarlyHome } from '../platform/early_home';
 import { AppBar } from '../ui/widget/app_bar';
 
 interface ScreenProps {
@@ -26,7 +26,7 @@ export function lazyScreen<Props extends ScreenProps>(
 function ScreenUnavailable({ navigation }: ScreenProps) {
   const theme = useTheme();
   // An early view of the screen would otherwise stay over its way back.
-  useEffect(dismissEarlyHome, []);
+  useScreenDrawn();
   return (
     <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
       <AppBar title="" leading={{ kind: 'back', onPress: () => navigation.goBack() }} />

@@ -11,7 +11,11 @@ import {
 import { bodyEncoding, decodeBody } from '../network/text_decoding';
 import { defaultLanguage } from '../ui/settings/settings_controller';
 import { selectedLanguageKey } from '../ui/settings/settings_service';
-import type { EarlyHomeHandoff, EarlyPicture } from '../platform/early_home_handoff';
+import {
+  earlyViewId,
+  type EarlyHomeHandoff,
+  type EarlyPicture,
+} from '../platform/early_home_handoff';
 import { initialMapCamera } from '../platform/map_camera';
 import { firstTileLevel } from '../platform/map_tiles';
 import {
@@ -21,13 +25,7 @@ import {
   type EarlyTile,
 } from './early_paint_plan';
 import { earlyPictureAddress, fetchEarlyPicture, showEarlyPicture } from './early_pictures';
-import {
-  drawEarlyTiles,
-  earlyMapView,
-  earlyView,
-  earlyViewId,
-  type EarlyAppBar,
-} from './early_view';
+import { drawEarlyTiles, earlyMapView, earlyView, type EarlyAppBar } from './early_view';
 import { holdScripts, scriptHoldLimitMs } from './script_hold';
 
 /** The build's content settings and the addresses of the exported flags, by language. */
@@ -132,6 +130,7 @@ export function handOver(
   const handoff: EarlyHomeHandoff = {
     address,
     response,
+    answered: false,
     taken: false,
     pictures,
     appStarted,
@@ -139,6 +138,10 @@ export function handOver(
     covers,
     onOver,
   };
+  const answered = () => {
+    handoff.answered = true;
+  };
+  response.then(answered, answered);
   window.vidorinEarlyHome = handoff;
   return phase;
 }

@@ -4,11 +4,9 @@ import { iconGrid, iconPaths } from '../ui/icon/icon_paths';
 import { regionGrid } from '../ui/widget/media_layout';
 import { earlyMarkup } from './early_markup';
 import { earlyImage } from './early_pictures';
-import type { EarlyPicture } from '../platform/early_home_handoff';
+import { earlyViewId, type EarlyPicture } from '../platform/early_home_handoff';
 import type { EarlyPaintPlan } from './early_paint_plan';
 import { earlyLook, earlyStylesheet } from './early_view_style';
-
-export const earlyViewId = 'vidorin-early';
 
 /** The home screen's language selector, in the stored language. */
 interface EarlyLanguage {

@@ -1,13 +1,12 @@
-import { useSyncExternalStore } from 'react';
-
-import type { EarlyHomeHandoff, EarlyPicture } from './early_home_handoff';
+import type { DrawnScreen } from '../base/first_screen';
+import { earlyViewId, type EarlyHomeHandoff, type EarlyPicture } from './early_home_handoff';
 
 function handoff(): EarlyHomeHandoff | undefined {
   return typeof window === 'undefined' ? undefined : window.vidorinEarlyHome;
 }
 
 /**
- * The home document's response that the page's early script asked for, if it asked for this
+ * The first document's response that the page's early script asked for, if it asked for this
  * address and nobody took it yet; taken once, so the document is fetched once.
  */
 export function takeEarlyHomeResponse(address: string): Promise<Response> | undefined {
@@ -17,30 +16,61 @@ export function takeEarlyHomeResponse(address: string): Promise<Response> | unde
   return early.response;
 }
 
-/** The app draws from now on: an early view not drawn yet is not drawn at all. */
-export function earlyHomeAppStarted(): void {
-  handoff()?.appStarted();
-}
-
 /** The picture at this address as the early script fetched it, if it did. */
 export function earlyPicture(address: string): EarlyPicture | undefined {
   return handoff()?.pictures.get(address);
 }
 
-/** The app's own screen is drawn: the early view, if any, goes. */
-export function dismissEarlyHome(): void {
-  handoff()?.dismiss();
-}
-
 /** Whether the early view is on the screen now, over the app's own. */
-export function earlyHomeCovers(): boolean {
+export function earlyViewCovers(): boolean {
   return handoff()?.covers() === true;
 }
 
-const noSubscription = () => () => undefined;
+/** Calls back once the early view has gone for good; gives a way to stop listening. */
+export function onEarlyViewOver(listener: () => void): () => void {
+  return handoff()?.onOver(listener) ?? (() => undefined);
+}
 
-/** Whether the early view is on the screen, over the app's own; false once it has gone. */
-export function useEarlyHomeCovers(): boolean {
+/** The app draws from now on: an early view not drawn yet is not drawn at all. */
+export function appDrawing(): void {
+  handoff()?.appStarted();
+}
+
+/**
+ * The app's pictures that stand where the early view shows the same ones, once the browser can
+ * paint them: an image element that has its bytes may still be decoded after the frame it
+ * first appears in, which would leave its place blank for a few frames.
+ */
+async function appPicturesDecoded(early: EarlyHomeHandoff): Promise<void> {
+  const shown = new Set<string>();
+  for (const picture of early.pictures.values()) {
+    const address = picture.result?.objectAddress;
+    if (picture.shown && address !== undefined) shown.add(address);
+  }
+  const images = Array.from(document.images).filter(
+    (image) => shown.has(image.src) && image.closest(`#${earlyViewId}`) === null,
+  );
+  // A picture that cannot be decoded is the app's to report; the hand-over goes on.
+  await Promise.all(images.map((image) => image.decode().catch(() => undefined)));
+}
+
+const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+
+const ending = new WeakSet<EarlyHomeHandoff>();
+
+/**
+ * The app's first screen is drawn: the early view goes, in the frame in which the app's own
+ * copies of the pictures it shows can be painted. A screen that only waits for its document
+ * ends it while the early script's request of it is unanswered; an answered one is drawn next.
+ */
+export function endEarlyView(screen: DrawnScreen): void {
   const early = handoff();
-  return useSyncExternalStore(early === undefined ? noSubscription : early.onOver, earlyHomeCovers);
+  if (early === undefined || ending.has(early)) return;
+  if (screen === 'waiting' && early.answered) return;
+  ending.add(early);
+  if (!early.covers()) return early.dismiss();
+  // The frame after the app's commit, by which its pictures' elements are in the document.
+  void nextFrame()
+    .then(() => appPicturesDecoded(early))
+    .then(() => early.dismiss());
 }

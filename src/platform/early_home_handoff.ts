@@ -1,3 +1,6 @@
+/** The element of the early view, which the early script draws and the app's end removes. */
+export const earlyViewId = 'vidorin-early';
+
 /**
  * What the page's early script leaves for the app: the first document's request, made before
  * the app's code arrived, the early view drawn from it, and the pictures it fetched.
@@ -6,6 +9,8 @@ export interface EarlyHomeHandoff {
   /** The address asked for, as the app's content client would build it. */
   readonly address: string;
   readonly response: Promise<Response>;
+  /** The response has come, or its request has failed. */
+  answered: boolean;
   /** The app took the response over; no one else may read it. */
   taken: boolean;
   /** The tiles' pictures the early script asked for, by their canonical address. */

@@ -32,7 +32,7 @@ function mapProvider(): NativeMapViewProps['provider'] {
 }
 
 /** A Google map with the road map, its toolbar and zoom buttons, and nothing of the user's own. */
-export function MapView({ initialCamera, markers, markerBitmap }: MapViewProps) {
+export function MapView({ initialCamera, markers, markerBitmap, onDrawn }: MapViewProps) {
   const insets = useSafeAreaInsets();
   return (
     <NativeMapView
@@ -62,6 +62,7 @@ export function MapView({ initialCamera, markers, markerBitmap }: MapViewProps) 
       showsIndoorLevelPicker={false}
       showsTraffic={false}
       showsBuildings
+      onMapLoaded={onDrawn}
     >
       {markers.map((marker, index) => (
         <Marker

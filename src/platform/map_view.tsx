@@ -6,9 +6,8 @@ import { mapConfig } from '../base/config';
 import { spreadApart, type PixelPoint } from '../data/marker_spread';
 import { layout } from '../ui/layout';
 import type { MapViewMarker, MapViewProps, MarkerBitmap } from './map_view_types';
-import { dismissEarlyHome } from './early_home';
 import { linkMapStyleSheet } from './map_style';
-import { emptyMapColour, tileFadeInMs } from './map_tiles';
+import { emptyMapColour } from './map_tiles';
 
 const markerAsset: number = require('../../assets/images/marker2.png');
 const standardMarker = {
@@ -77,28 +76,39 @@ function leafletMarker(marker: MapViewMarker, icon: L.Icon): L.Marker {
 }
 
 /**
- * The page's early view draws the map's first tiles before Leaflet has come. It gives way once
- * Leaflet's own have arrived (from the same addresses, so from the browser's cache) and faded in.
+ * Calls back once the layer's first tiles have loaded and faded in, frame by frame as Leaflet
+ * fades them: until then the page's early view, which drew the same tiles, stays over the map.
  */
-function giveWayWhenDrawn(tiles: L.TileLayer): () => void {
-  let timer: number | undefined;
-  const drawn = () => {
-    timer = window.setTimeout(dismissEarlyHome, tileFadeInMs + 50);
+function whenTilesDrawn(tiles: L.TileLayer, drawn: () => void): () => void {
+  let frame: number | undefined;
+  const opaque = (tile: HTMLElement) => tile.style.opacity === '' || tile.style.opacity === '1';
+  const check = () => {
+    const loaded = tiles.getContainer()?.querySelectorAll<HTMLElement>('.leaflet-tile-loaded');
+    if (loaded === undefined || Array.from(loaded).every(opaque)) drawn();
+    else frame = requestAnimationFrame(check);
   };
-  tiles.once('load', drawn);
+  tiles.once('load', check);
   return () => {
-    tiles.off('load', drawn);
-    window.clearTimeout(timer);
+    tiles.off('load', check);
+    if (frame !== undefined) cancelAnimationFrame(frame);
   };
 }
 
 /** A Leaflet map of OpenStreetMap tiles (or those of the configured server). */
-export function MapView({ initialCamera, markers, markerBitmap, zoomLabels }: MapViewProps) {
+export function MapView({
+  initialCamera,
+  markers,
+  markerBitmap,
+  zoomLabels,
+  onDrawn,
+}: MapViewProps) {
   const container = useRef<HTMLDivElement>(null);
   // In state, not a ref: the controls and markers are added once the map exists, and to each new one.
   const [map, setMap] = useState<L.Map | undefined>(undefined);
   const [camera] = useState(initialCamera);
   const [styled, setStyled] = useState(false);
+  // Only the first tiles are awaited: the one signal given when the map opens.
+  const [whenDrawn] = useState(() => onDrawn);
 
   useEffect(() => {
     let mounted = true;
@@ -123,13 +133,13 @@ export function MapView({ initialCamera, markers, markerBitmap, zoomLabels }: Ma
     const tiles = L.tileLayer(mapConfig.tileUrl, { attribution: openStreetMapAttribution });
     tiles.addTo(created);
     setMap(created);
-    const cancelGiveWay = giveWayWhenDrawn(tiles);
+    const cancelDrawn = whenDrawn === undefined ? undefined : whenTilesDrawn(tiles, whenDrawn);
     return () => {
-      cancelGiveWay();
+      cancelDrawn?.();
       setMap(undefined);
       created.remove();
     };
-  }, [camera, styled]);
+  }, [camera, styled, whenDrawn]);
 
   const { zoomIn, zoomOut } = zoomLabels;
   useEffect(() => {

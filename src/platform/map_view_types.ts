@@ -34,6 +34,8 @@ export interface MapViewProps {
   readonly markerBitmap: MarkerBitmap | undefined;
   /** What the zoom buttons are called, in the language in force. */
   readonly zoomLabels: ZoomLabels;
+  /** Called once the map's first tiles are on the screen, fully drawn. */
+  readonly onDrawn?: () => void;
 }
 
 interface ZoomLabels {

@@ -7,7 +7,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppLocalizations } from '../../locale/localizations_context';
 import type { Block } from '../data/block';
 import type { Region } from '../data/region';
-import { dismissEarlyHome, earlyHomeCovers, useEarlyHomeCovers } from '../platform/early_home';
+import {
+  useCoveredByEarlyView,
+  useFirstDrawnUnderCover,
+  useScreenDrawn,
+  useScreenDrawnSignal,
+} from '../base/first_screen';
 import { listDrawDistance } from '../platform/list_draw_distance';
 import { playerNeedsOnScreen } from '../platform/video_player';
 import { ContentPageCubit } from './bloc/content_page_cubit';
@@ -55,9 +60,8 @@ export function ContentPageScreen({ url, template, drawingDue = true }: ContentP
   }, [cubit, state, language, url]);
 
   const failed = state.errorMessage !== '';
-  useEffect(() => {
-    if (failed) dismissEarlyHome();
-  }, [failed]);
+  // A failure's text is all this screen draws of it.
+  useScreenDrawn(failed);
 
   // A covered page draws nothing, not even the spinner, whose animation would take frames
   // from the screen on top for nobody to see.
@@ -71,7 +75,8 @@ export function ContentPageScreen({ url, template, drawingDue = true }: ContentP
 export function ProgressView() {
   const strings = useAppLocalizations();
   // Under the early view the spinner would turn for nobody, drawn anew on every frame.
-  const covered = useEarlyHomeCovers();
+  const covered = useCoveredByEarlyView();
+  useScreenDrawn(true, 'waiting');
   return (
     <View style={styles.centred}>
       {!covered && <ActivityIndicator size="large" accessibilityLabel={strings.loading} />}
@@ -115,13 +120,16 @@ function PageBody({ regions, blocks, template }: PageBodyProps) {
   // Under the early view the list's first passes are out of sight, so they need not hold the
   // thread in one task; the rows below the screen then follow a step at a time. Read once:
   // only the first passes ask, and following the view would draw every row again as it goes.
-  const [drawnUnderCover] = useState(earlyHomeCovers);
+  const drawnUnderCover = useFirstDrawnUnderCover();
   const { drawDistance, startGrowing } = useGrowingDrawDistance(listDrawDistance);
+  // The screen is drawn once the list has laid out its first rows, or at once when it has none:
+  // the list then never tells.
+  const screenDrawn = useScreenDrawnSignal();
+  useScreenDrawn(items.length === 0);
   const onLoad = useCallback(() => {
-    // The page's early view, if any, stays until the list has drawn what it showed.
-    dismissEarlyHome();
+    screenDrawn();
     startGrowing();
-  }, [startGrowing]);
+  }, [screenDrawn, startGrowing]);
   // Each item sits in the centred column; the list itself stays full width to scroll anywhere.
   // The same function across renders: given a new one the list draws every row again, and
   // each step of its draw distance is a render of this body.
@@ -152,7 +160,7 @@ function PageBody({ regions, blocks, template }: PageBodyProps) {
   const contentContainerStyle = useMemo(() => ({ paddingBottom: insets.bottom }), [insets.bottom]);
   if (plainColumnPageBody) {
     return (
-      <ScrollView contentContainerStyle={contentContainerStyle} onLayout={dismissEarlyHome}>
+      <ScrollView contentContainerStyle={contentContainerStyle} onLayout={screenDrawn}>
         <View style={contentColumnStyle}>
           {showsGrid(template) && <RegionWidget regions={regions} />}
           <View style={styles.gridGap} />

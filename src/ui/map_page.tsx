@@ -4,10 +4,10 @@ import { useTheme } from 'react-native-paper';
 
 import type { AppLocalizations } from '../../locale/app_localizations';
 import { useAppLocalizations } from '../../locale/localizations_context';
+import { useScreenDrawn, useScreenDrawnSignal } from '../base/first_screen';
 import type { RootScreenProps } from '../base/routes';
 import type { MapMarker } from '../data/map_markers';
 import { markerPosition } from '../data/marker_position';
-import { dismissEarlyHome } from '../platform/early_home';
 import { loadMarkerBitmap, MapView } from '../platform/map_view';
 import { initialMapCamera } from '../platform/map_camera';
 import type { MapViewMarker, MarkerBitmap } from '../platform/map_view_types';
@@ -16,8 +16,6 @@ import { useCubit } from './bloc/use_cubit';
 import { FailureView, ProgressView } from './content_page';
 import { AppBar } from './widget/app_bar';
 import { MarkerSheet } from './widget/marker_sheet';
-
-const earlyMapLimitMs = 2000;
 
 /** A place whose coordinates are absent or not numbers gets no marker rather than a false one. */
 function mapViewMarkers(
@@ -55,20 +53,11 @@ export function MapPage({ navigation }: RootScreenProps<'Map'>) {
     void cubit.loadMapData(mapPath);
   }, [cubit, mapPath]);
 
-  // The early view of the map's address drew this screen's bar and the map's first tiles: the
-  // map ends it once its own tiles are in; a failure or leaving ends it at once, and a slow
-  // document or slow tiles after a while, so that it never hides the screen's progress long.
+  // The early view of the map's address drew this screen's bar and the map's first tiles: it
+  // stays until the map's own tiles are in, or the screen shows its failure.
   const failed = state.errorMessage !== '';
-  useEffect(() => {
-    if (failed) dismissEarlyHome();
-  }, [failed]);
-  useEffect(() => {
-    const limit = setTimeout(dismissEarlyHome, earlyMapLimitMs);
-    return () => {
-      clearTimeout(limit);
-      dismissEarlyHome();
-    };
-  }, []);
+  useScreenDrawn(failed);
+  const tilesDrawn = useScreenDrawnSignal();
 
   useEffect(() => {
     let open = true;
@@ -98,8 +87,9 @@ export function MapPage({ navigation }: RootScreenProps<'Map'>) {
           markers={markers}
           markerBitmap={markerBitmap}
           zoomLabels={strings}
+          onDrawn={tilesDrawn}
         />
-      ) : state.errorMessage !== '' ? (
+      ) : failed ? (
         <FailureView message={state.errorMessage} />
       ) : (
         <ProgressView />

@@ -104,4 +104,10 @@ describe('PreferencesStore', () => {
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('disk full'));
     warn.mockRestore();
   });
+
+  it('stops start-up on a phone whose store cannot be read', async () => {
+    jest.spyOn(AsyncStorage, 'getAllKeys').mockRejectedValueOnce(new Error('no storage'));
+    PreferencesStore.resetForTests();
+    await expect(PreferencesStore.open()).rejects.toThrow('no storage');
+  });
 });

@@ -10,6 +10,7 @@ function handOver(picture?: EarlyPicture): void {
   window.vidorinEarlyHome = {
     address: 'https://content.example.org/.json',
     response: new Promise<Response>(() => {}),
+    answered: true,
     taken: true,
     pictures: new Map(picture === undefined ? [] : [[address, picture]]),
     appStarted: () => {},
