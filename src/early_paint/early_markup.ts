@@ -1,3 +1,4 @@
+import { BlankCollapse, trimRunEnd } from '../ui/widget/blank_collapse';
 import { breakLongRuns, isUnreadableTag, maxHtmlNesting } from '../ui/widget/html_rules';
 
 /** How the early view treats an element of a block's markup. */
@@ -57,14 +58,12 @@ class Unsupported extends Error {}
  * where the app's end, a wrapped line's last blank included.
  */
 class Blanks {
-  private before = true;
+  private readonly collapse = new BlankCollapse();
   private readonly texts: Text[] = [];
 
   text(raw: string, doc: Document): Text | undefined {
-    let text = raw.replace(/[ \t\n\r\f]+/g, ' ');
-    if (this.before && text.startsWith(' ')) text = text.slice(1);
+    const text = this.collapse.collapse(raw);
     if (text === '') return undefined;
-    this.before = text.endsWith(' ');
     // Long words get the same places to break as in the app, so lines end where its lines end.
     const node = doc.createTextNode(breakLongRuns(text));
     this.texts.push(node);
@@ -73,17 +72,18 @@ class Blanks {
 
   /** The blanks before a line break or at the part's end, which the app drops. */
   trimEnd(): void {
-    for (let last = this.texts.at(-1); last !== undefined; last = this.texts.at(-1)) {
-      if (!last.data.endsWith(' ')) return;
-      last.data = last.data.trimEnd();
-      if (last.data !== '') return;
-      this.texts.pop();
-    }
+    trimRunEnd(
+      this.texts,
+      (text) => text.data,
+      (text, data) => {
+        text.data = data;
+      },
+    );
   }
 
   lineBreak(): void {
     this.trimEnd();
-    this.before = true;
+    this.collapse.kept(true);
   }
 }
 

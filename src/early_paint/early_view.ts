@@ -1,7 +1,8 @@
 import type { TileLevel } from '../platform/map_tiles';
 import { contentColumnWidth } from '../ui/content_column';
 import { iconGrid, iconPaths } from '../ui/icon/icon_paths';
-import { regionGrid } from '../ui/widget/media_layout';
+import { naturalFrame } from '../ui/widget/picture_fit';
+import { regionGridLayout } from '../ui/widget/region_grid_layout';
 import { earlyMarkup } from './early_markup';
 import { earlyImage } from './early_pictures';
 import { earlyViewId, type EarlyPicture } from '../platform/early_home_handoff';
@@ -78,13 +79,14 @@ function appBar(doc: Document, bar: EarlyAppBar): HTMLDivElement {
 }
 
 function grid(doc: Document, titles: readonly string[], windowWidth: number): HTMLDivElement {
-  const width = contentColumnWidth(windowWidth);
-  const cellWidth = Math.max(0, (width - 2 * regionGrid.sideInset) / regionGrid.columns);
-  const cellHeight = cellWidth / regionGrid.cellAspectRatio;
-  const rows = box(doc, 've-grid');
-  for (let start = 0; start < titles.length; start += regionGrid.columns) {
+  const { cellWidth, cellHeight, rows } = regionGridLayout(
+    contentColumnWidth(windowWidth),
+    titles.length,
+  );
+  const view = box(doc, 've-grid');
+  for (const indices of rows) {
     const row = box(doc, 've-row');
-    for (const title of titles.slice(start, start + regionGrid.columns)) {
+    for (const title of indices.map((index) => titles[index] ?? '')) {
       const cell = box(
         doc,
         've-cell',
@@ -94,9 +96,9 @@ function grid(doc: Document, titles: readonly string[], windowWidth: number): HT
       cell.style.height = `${cellHeight}px`;
       row.appendChild(cell);
     }
-    rows.appendChild(row);
+    view.appendChild(row);
   }
-  return rows;
+  return view;
 }
 
 /** A picture the early script has fetched: drawn once it has arrived and its size is known. */
@@ -109,11 +111,11 @@ type PictureLookup = (picturePath: string) => EarlyPicture | undefined;
  */
 function naturalPicture(doc: Document, picture: EarlyPicture): HTMLDivElement | undefined {
   const { objectAddress, size } = picture.result ?? {};
-  if (objectAddress === undefined || size === undefined) return undefined;
-  if (size.width <= 0 || size.height <= 0) return undefined;
+  const frame = size === undefined ? undefined : naturalFrame(size);
+  if (objectAddress === undefined || frame === undefined) return undefined;
   const image = earlyImage(doc, 've-natural-image', objectAddress, picture);
-  image.style.maxWidth = `${size.width}px`;
-  image.style.aspectRatio = `${size.width} / ${size.height}`;
+  image.style.maxWidth = `${frame.maxWidth}px`;
+  image.style.aspectRatio = String(frame.aspectRatio);
   return box(doc, 've-natural', image);
 }
 

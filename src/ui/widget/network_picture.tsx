@@ -30,7 +30,7 @@ import { useTheme } from 'react-native-paper';
 import { AppIcon } from '../icon/app_icon';
 import { contentImageSource } from './image_source';
 import { pictureFadeInMs } from './media_layout';
-import { fitHeight, fitWithin, type PictureSize } from './picture_fit';
+import { fitHeight, fitWithin, naturalFrame, type PictureSize } from './picture_fit';
 import { useEarlyPicture } from './use_early_picture';
 
 type PictureSizing = 'natural' | 'fillHeight';
@@ -54,13 +54,10 @@ function pictureSize(natural: PictureSize, box: PictureSize, sizing: PictureSizi
     : fitHeight(natural, box.height);
 }
 
-/**
- * A loaded picture's frame before its box is measured: the size `fitWithin` gives, by the
- * layout's own rules, one image pixel per logical pixel at most and the parent's width at most.
- */
-function naturalFrame(natural: PictureSize): ViewStyle | undefined {
-  if (natural.width <= 0 || natural.height <= 0) return undefined;
-  return { width: '100%', maxWidth: natural.width, aspectRatio: natural.width / natural.height };
+/** The frame of a loaded picture before its box is measured: the column's width, as it fits. */
+function naturalFrameStyle(natural: PictureSize): ViewStyle | undefined {
+  const frame = naturalFrame(natural);
+  return frame === undefined ? undefined : { width: '100%', ...frame };
 }
 
 type PictureState =
@@ -99,7 +96,9 @@ function PictureView({ path, sizing, onPress, pressLabel }: NetworkPictureProps)
       : undefined;
   const frame =
     size ??
-    (state.kind === 'loaded' && sizing === 'natural' ? naturalFrame(state.natural) : undefined);
+    (state.kind === 'loaded' && sizing === 'natural'
+      ? naturalFrameStyle(state.natural)
+      : undefined);
   const tappable = frame !== undefined && onPress !== undefined;
 
   const onLayout = ({ nativeEvent: { layout } }: LayoutChangeEvent) =>

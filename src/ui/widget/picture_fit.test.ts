@@ -1,4 +1,4 @@
-import { fitHeight, fitWithin } from './picture_fit';
+import { fitHeight, fitWithin, naturalFrame } from './picture_fit';
 
 const size = (width: number, height: number) => ({ width, height });
 
@@ -40,5 +40,14 @@ describe('fitHeight', () => {
     [size(100, 400), 120, size(30, 120)],
   ])('makes %p as high as %p, aspect kept', (natural, height, expected) => {
     expect(fitHeight(natural, height)).toEqual(expected);
+  });
+});
+
+describe('naturalFrame', () => {
+  it.each([
+    [size(600, 400), { maxWidth: 600, aspectRatio: 1.5 }],
+    [size(0, 400), undefined],
+  ])('frames %p as %p before its box is known', (natural, expected) => {
+    expect(naturalFrame(natural)).toEqual(expected);
   });
 });

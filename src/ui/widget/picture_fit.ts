@@ -21,3 +21,14 @@ export function fitHeight(natural: PictureSize, height: number): PictureSize {
   if (natural.width <= 0 || natural.height <= 0) return nothing;
   return { width: (natural.width * height) / natural.height, height };
 }
+
+/**
+ * A loaded picture's frame before its box is measured, as `fitWithin` sizes it in a column:
+ * the column's width at most, and one image pixel per logical pixel at most, aspect kept.
+ */
+export function naturalFrame(
+  natural: PictureSize,
+): { readonly maxWidth: number; readonly aspectRatio: number } | undefined {
+  if (natural.width <= 0 || natural.height <= 0) return undefined;
+  return { maxWidth: natural.width, aspectRatio: natural.width / natural.height };
+}

@@ -9,6 +9,7 @@ import {
   spokenTextOfMarkup,
   type MarkupTree,
 } from './html_rules';
+import { BlankCollapse, trimRunEnd } from './blank_collapse';
 import { openUrl } from './open_url';
 import type { MarkupLabelProps, TextWidgetProps } from './text_widget_props';
 import {
@@ -97,7 +98,7 @@ const isLink = (element: Element) => isLinkAddress(element.getAttribute('href'))
 /** The texts of a run of inline content, with blanks collapsed as a browser collapses them. */
 class RunCollector {
   readonly segments: Segment[] = [];
-  private blankBefore = true;
+  private readonly blanks = new BlankCollapse();
 
   add(node: Node, flow: Flow, link: Element | undefined): void {
     const text = parsedMarkupTree.text(node);
@@ -111,7 +112,7 @@ class RunCollector {
     if (layout?.kind === 'break') {
       this.trimEnd();
       this.segments.push({ text: layout.text, style: flow.text, link, preformatted: true });
-      this.blankBefore = layout.text === '\n';
+      this.blanks.kept(layout.text === '\n');
       return;
     }
     const inner = { ...flow, text: inlineText(flow, node) };
@@ -122,24 +123,22 @@ class RunCollector {
   private addText(raw: string, flow: Flow, link: Element | undefined): void {
     if (flow.preformatted) {
       this.segments.push({ text: raw, style: flow.text, link, preformatted: true });
-      this.blankBefore = false;
+      this.blanks.kept(false);
       return;
     }
-    let text = raw.replace(/[ \t\n\r\f]+/g, ' ');
-    if (this.blankBefore && text.startsWith(' ')) text = text.slice(1);
-    if (text === '') return;
-    this.segments.push({ text, style: flow.text, link, preformatted: false });
-    this.blankBefore = text.endsWith(' ');
+    const text = this.blanks.collapse(raw);
+    if (text !== '') this.segments.push({ text, style: flow.text, link, preformatted: false });
   }
 
   /** Drops the blanks at the end of the run, which a line break or the block's end swallows. */
   trimEnd(): void {
-    for (let last = this.segments.at(-1); last !== undefined; last = this.segments.at(-1)) {
-      if (last.preformatted || !last.text.endsWith(' ')) return;
-      last.text = last.text.trimEnd();
-      if (last.text !== '') return;
-      this.segments.pop();
-    }
+    trimRunEnd(
+      this.segments,
+      (segment) => (segment.preformatted ? undefined : segment.text),
+      (segment, text) => {
+        segment.text = text;
+      },
+    );
   }
 }
 
