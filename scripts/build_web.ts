@@ -11,6 +11,7 @@ import {
 } from './build_env';
 import {
   earlyPaintScript,
+  earlyStrings,
   exportedFlags,
   exportedMapFiles,
   inlineScriptSource,
@@ -70,6 +71,7 @@ export function exportWebApp(
           authUser: buildEnv.EXPO_PUBLIC_AUTH_USER ?? '',
           authPassword: buildEnv.EXPO_PUBLIC_AUTH_PASSWORD ?? '',
           flags: exportedFlags(outputDir),
+          strings: earlyStrings(),
           mapFiles: exportedMapFiles(outputDir),
           mapTileUrl: mapTileUrlOf(buildEnv.EXPO_PUBLIC_MAP_TILE_URL),
         });

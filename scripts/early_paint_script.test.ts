@@ -6,11 +6,14 @@ import path from 'node:path';
 
 import {
   earlyPaintScript,
+  earlyStrings,
   exportedFlags,
+  flagSizeLimit,
   exportedMapFiles,
   inlineScriptSource,
   withEarlyPaintScript,
 } from './early_paint_script';
+import { appEarlyLook } from './early_look';
 import { contentSecurityPolicy, withContentSecurityPolicy } from './web_app_shell';
 
 const settings = {
@@ -18,7 +21,10 @@ const settings = {
   imageHost: 'pictures.example.org',
   authUser: 'reader',
   authPassword: 'pa</script><script>alert(1)//',
-  flags: { sr: '/assets/assets/flags/sr_small.0a.png' },
+  flags: {
+    sr: { file: '/assets/assets/flags/sr_small.0a.png', picture: 'data:image/png;base64,AAEC' },
+  },
+  strings: earlyStrings(),
   mapFiles: ['/_expo/static/js/web/map_page-0a.js'],
   mapTileUrl: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
 };
@@ -32,6 +38,14 @@ describe('the early script', () => {
     expect(script).toContain('pictures.example.org');
     expect(script).not.toMatch(/<\/script/i);
     expect(new Function(script)).toBeInstanceOf(Function);
+  });
+
+  it("draws in the look it is given, the app's themes' by default", () => {
+    const look = appEarlyLook();
+    expect(script).toContain(`--ve-on-surface:${look.light.onSurface}`);
+    expect(script).toContain(`--ve-on-surface:${look.dark.onSurface}`);
+    const other = { ...look, dark: { ...look.dark, background: '#123456' } };
+    expect(earlyPaintScript(settings, other)).toContain('--ve-background:#123456');
   });
 
   it('goes right after the policy, which names it by the hash of its exact text', () => {
@@ -64,20 +78,42 @@ describe('the early script', () => {
 });
 
 describe('exportedFlags', () => {
-  it('finds the hashed flag of each language in an export', () => {
+  const withFlags = (pictures: Readonly<Record<string, Buffer>>, test: (dir: string) => void) => {
     const dir = mkdtempSync(path.join(tmpdir(), 'flags-'));
     try {
       const flags = path.join(dir, 'assets', 'assets', 'flags');
       mkdirSync(flags, { recursive: true });
-      for (const name of ['sr_small.f50bec.png', 'en_small.ff534c.png', 'notes.txt'])
-        writeFileSync(path.join(flags, name), '');
-      expect(exportedFlags(dir)).toEqual({
-        sr: '/assets/assets/flags/sr_small.f50bec.png',
-        en: '/assets/assets/flags/en_small.ff534c.png',
-      });
+      for (const [name, bytes] of Object.entries(pictures))
+        writeFileSync(path.join(flags, name), bytes);
+      test(dir);
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }
+  };
+
+  it('finds the hashed flag of each language in an export, with its picture inlined', () => {
+    const pictures = {
+      'sr_small.f50bec.png': Buffer.from([1, 2, 3]),
+      'en_small.ff534c.png': Buffer.from([4, 5]),
+      'notes.txt': Buffer.from('x'),
+    };
+    withFlags(pictures, (dir) =>
+      expect(exportedFlags(dir)).toEqual({
+        sr: {
+          file: '/assets/assets/flags/sr_small.f50bec.png',
+          picture: 'data:image/png;base64,AQID',
+        },
+        en: {
+          file: '/assets/assets/flags/en_small.ff534c.png',
+          picture: 'data:image/png;base64,BAU=',
+        },
+      }),
+    );
+  });
+
+  it('refuses a flag too large to carry in every page', () => {
+    const pictures = { 'sr_small.f50bec.png': Buffer.alloc(flagSizeLimit + 1) };
+    withFlags(pictures, (dir) => expect(() => exportedFlags(dir)).toThrow(/over 2048/));
   });
 });
 

@@ -1,15 +1,25 @@
 import { createHash } from 'node:crypto';
-import { readdirSync } from 'node:fs';
+import { readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 
 import { buildSync } from 'esbuild';
 
-import type { EarlyPaintSettings } from '../src/early_paint/early_home';
+import { localeFor, lookupAppLocalizations, supportedLocales } from '../locale/app_localizations';
+import type { EarlyFlag, EarlyPaintSettings, EarlyStrings } from '../src/early_paint/early_home';
+import type { EarlyLook } from '../src/early_paint/early_look';
+import { earlyStylesheet } from '../src/early_paint/early_view_style';
+import { appEarlyLook } from './early_look';
 
 const entry = path.resolve(__dirname, '..', 'src', 'early_paint', 'early_home_entry.ts');
 
-/** The page's early script for a build's settings, as one small self-contained function. */
-export function earlyPaintScript(settings: EarlyPaintSettings): string {
+/**
+ * The page's early script for a build's settings, as one small self-contained function, drawn
+ * in the look of the app's themes.
+ */
+export function earlyPaintScript(
+  settings: EarlyPaintSettings,
+  look: EarlyLook = appEarlyLook(),
+): string {
   const result = buildSync({
     entryPoints: [entry],
     bundle: true,
@@ -19,7 +29,11 @@ export function earlyPaintScript(settings: EarlyPaintSettings): string {
     platform: 'browser',
     write: false,
     legalComments: 'none',
-    define: { EARLY_PAINT_SETTINGS: JSON.stringify(settings) },
+    define: {
+      EARLY_PAINT_SETTINGS: JSON.stringify(settings),
+      // Made here, once: the script carries the sheet, not the themes and the code to write it.
+      EARLY_STYLESHEET: JSON.stringify(earlyStylesheet(look)),
+    },
   });
   const script = result.outputFiles[0]?.text.trim();
   if (script === undefined) throw new Error('The early script was not built');
@@ -46,13 +60,37 @@ export function withEarlyPaintScript(html: string, script: string): string {
   return `${html.slice(0, end)}\n    <script>${script}</script>${html.slice(end)}`;
 }
 
-/** The exported flag pictures by language code, as the app's selector addresses them. */
-export function exportedFlags(outputDir: string): Record<string, string> {
+/** The app's strings that the early script needs, in each of its languages. */
+export function earlyStrings(): EarlyStrings {
+  return Object.fromEntries(
+    supportedLocales.map((language) => {
+      const locale = localeFor(language);
+      const { appTitle, map, mapPath } = lookupAppLocalizations(locale);
+      return [locale, { appTitle, map, mapPath }];
+    }),
+  );
+}
+
+/** A flag's picture that the early script carries whole: more would swell every page. */
+export const flagSizeLimit = 2048;
+
+/**
+ * The exported flag pictures by language code: the files as the app's selector addresses them,
+ * and their pictures as `data:` addresses, which the early view draws in its first frame.
+ */
+export function exportedFlags(outputDir: string): Record<string, EarlyFlag> {
   const folder = path.join(outputDir, 'assets', 'assets', 'flags');
-  const flags: Record<string, string> = {};
+  const flags: Record<string, EarlyFlag> = {};
   for (const name of readdirSync(folder)) {
     const match = /^([a-z]+)_small\.[0-9a-f]+\.png$/.exec(name);
-    if (match?.[1] !== undefined) flags[match[1]] = `/assets/assets/flags/${name}`;
+    if (match?.[1] === undefined) continue;
+    const picture = readFileSync(path.join(folder, name));
+    if (picture.length > flagSizeLimit)
+      throw new Error(`The flag ${name} has ${picture.length} bytes, over ${flagSizeLimit}`);
+    flags[match[1]] = {
+      file: `/assets/assets/flags/${name}`,
+      picture: `data:image/png;base64,${picture.toString('base64')}`,
+    };
   }
   return flags;
 }

@@ -1,4 +1,4 @@
-import { localeFor, lookupAppLocalizations } from '../../locale/app_localizations';
+import { localeFor, type AppLocalizations } from '../../locale/app_localizations';
 import type { PageRouteParams } from '../base/routes';
 import { fixedScreenAt } from '../base/screen_addresses';
 import { pageForAddress } from '../network/page_address';
@@ -28,13 +28,31 @@ import { earlyPictureAddress, fetchEarlyPicture, showEarlyPicture } from './earl
 import { drawEarlyTiles, earlyMapView, earlyView, type EarlyAppBar } from './early_view';
 import { holdScripts, scriptHoldLimitMs } from './script_hold';
 
-/** The build's content settings and the addresses of the exported flags, by language. */
+/**
+ * An exported flag: its file, which the app's selector shows, and its picture as a `data:`
+ * address, which the early view draws with the rest of its app bar.
+ */
+export interface EarlyFlag {
+  readonly file: string;
+  readonly picture: string;
+}
+
+/**
+ * The app's strings that the early script shows or asks with, by the locale that `localeFor`
+ * gives: the build takes them from the app's table, so that the script does not carry it whole.
+ */
+export type EarlyStrings = Readonly<
+  Record<string, Pick<AppLocalizations, 'appTitle' | 'map' | 'mapPath'>>
+>;
+
+/** The build's content settings, the app's strings and the exported flags, by language. */
 export interface EarlyPaintSettings {
   readonly pageHost: string;
   readonly imageHost: string;
   readonly authUser: string;
   readonly authPassword: string;
-  readonly flags: Readonly<Record<string, string>>;
+  readonly flags: Readonly<Record<string, EarlyFlag>>;
+  readonly strings: EarlyStrings;
   /** The exported files the map screen needs first: its chunk and Leaflet's style sheet. */
   readonly mapFiles: readonly string[];
   /** Where the web map's tiles come from, as Leaflet's address template. */
@@ -100,20 +118,18 @@ function bodyReady(): Promise<void> {
   });
 }
 
+const preloadKind = (file: string): string =>
+  file.endsWith('.css') ? 'style' : file.endsWith('.png') ? 'image' : 'script';
+
 /** Has the browser fetch the files now, for the app to take from its cache when it asks. */
 function preloadFiles(doc: Document, files: readonly string[]): void {
   for (const file of files) {
     const link = doc.createElement('link');
     link.rel = 'preload';
-    link.as = file.endsWith('.css') ? 'style' : 'script';
+    link.as = preloadKind(file);
     link.href = file;
     doc.head.appendChild(link);
   }
-}
-
-/** The dark setting shows another theme, which the early view does not imitate. */
-function prefersDark(): boolean {
-  return window.matchMedia?.('(prefers-color-scheme: dark)').matches === true;
 }
 
 /**
@@ -159,19 +175,19 @@ function requestDocument(settings: EarlyPaintSettings, path: string, language: s
  * there, with the map's document asked for at once. The markers need the app's code and the
  * map's, so they come with the app, which keeps this view until its own tiles are in.
  */
-function startEarlyMap(settings: EarlyPaintSettings): void {
+function startEarlyMap(settings: EarlyPaintSettings, stylesheet: string): void {
   // The map's code comes only after the app's own has run: its files travel beside it instead.
   preloadFiles(document, settings.mapFiles);
   const language = storedLanguage();
-  const strings = lookupAppLocalizations(localeFor(language));
+  const strings = settings.strings[localeFor(language)];
+  if (strings === undefined) return;
   const { address, response } = requestDocument(settings, strings.mapPath, language);
   // A failure is the app's to report when it reads the same response.
   response.catch(() => undefined);
   const phase = handOver(address, response, new Map());
-  if (prefersDark()) return;
   void bodyReady().then(() => {
     if (phase.current !== 'waiting') return;
-    const view = earlyMapView(document, { title: strings.map, leading: 'back' });
+    const view = earlyMapView(document, stylesheet, { title: strings.map, leading: 'back' });
     document.body.appendChild(view);
     phase.current = 'painted';
     const ground = view.querySelector('.ve-map');
@@ -193,13 +209,15 @@ function firstPage(location: Location): PageRouteParams | undefined {
 
 /** The first screen's app bar: home's menu and language, or a content page's way back. */
 function appBarOf(
+  settings: EarlyPaintSettings,
   page: PageRouteParams,
   language: string,
-  flagAddress: string | undefined,
 ): EarlyAppBar | undefined {
   if (page.url !== '') return { title: page.title, leading: 'back' };
-  if (flagAddress === undefined) return undefined;
-  const title = lookupAppLocalizations(localeFor(language)).appTitle;
+  const flag = settings.flags[language];
+  const title = settings.strings[localeFor(language)]?.appTitle;
+  if (flag === undefined || title === undefined) return undefined;
+  const flagAddress = flag.picture;
   return { title, leading: 'menu', language: { code: language.toUpperCase(), flagAddress } };
 }
 
@@ -210,8 +228,8 @@ function appBarOf(
  * screen's app bar and first tiles, and has the map's code fetched with the app's; anywhere
  * else it does nothing.
  */
-export function startEarlyHome(settings: EarlyPaintSettings): void {
-  if (fixedScreenAt(window.location.pathname) === 'Map') return startEarlyMap(settings);
+export function startEarlyHome(settings: EarlyPaintSettings, stylesheet: string): void {
+  if (fixedScreenAt(window.location.pathname) === 'Map') return startEarlyMap(settings, stylesheet);
   const page = firstPage(window.location);
   if (page === undefined) return;
   const language = storedLanguage();
@@ -246,8 +264,11 @@ export function startEarlyHome(settings: EarlyPaintSettings): void {
           )
           .catch((): EarlyPicture[] => []);
 
-  const bar = appBarOf(page, language, settings.flags[language]);
-  if (bar === undefined || prefersDark()) return;
+  const bar = appBarOf(settings, page, language);
+  if (bar === undefined) return;
+  // The view draws the flag from the script, at once; the app's selector shows its file.
+  const flag = settings.flags[language];
+  if (bar.language !== undefined && flag !== undefined) preloadFiles(document, [flag.file]);
   // The app's start is one long task, and no frame is painted while it runs: its scripts wait
   // until the early view has been painted once, or the answer has failed or not come in time.
   const hold = holdScripts(document);
@@ -258,7 +279,7 @@ export function startEarlyHome(settings: EarlyPaintSettings): void {
     return pictureAddress === undefined ? undefined : pictures.get(pictureAddress);
   };
   const draw = (plan: EarlyPaintPlan): HTMLElement => {
-    const view = earlyView(document, plan, bar, window.innerWidth, arrivedPicture);
+    const view = earlyView(document, stylesheet, plan, bar, window.innerWidth, arrivedPicture);
     fetchTilePictures(plan.tiles, view);
     return view;
   };

@@ -7,7 +7,7 @@ import { earlyMarkup } from './early_markup';
 import { earlyImage } from './early_pictures';
 import { earlyViewId, type EarlyPicture } from '../platform/early_home_handoff';
 import type { EarlyPaintPlan } from './early_paint_plan';
-import { earlyLook, earlyStylesheet } from './early_view_style';
+import { earlyColour, earlySizes } from './early_view_style';
 
 /** The home screen's language selector, in the stored language. */
 interface EarlyLanguage {
@@ -29,16 +29,17 @@ function box(doc: Document, className: string, ...children: Node[]): HTMLDivElem
   return element;
 }
 
+/** An icon in one of the theme's colours, which the stylesheet gives for the device's scheme. */
 function icon(doc: Document, path: string, colour: string): SVGSVGElement {
   const svgNamespace = 'http://www.w3.org/2000/svg';
   const svg = doc.createElementNS(svgNamespace, 'svg');
   svg.setAttribute('viewBox', `0 0 ${iconGrid} ${iconGrid}`);
-  svg.setAttribute('width', String(earlyLook.icon));
-  svg.setAttribute('height', String(earlyLook.icon));
+  svg.setAttribute('width', String(earlySizes.icon));
+  svg.setAttribute('height', String(earlySizes.icon));
   svg.setAttribute('aria-hidden', 'true');
   const shape = doc.createElementNS(svgNamespace, 'path');
   shape.setAttribute('d', path);
-  shape.setAttribute('fill', colour);
+  shape.style.fill = `var(${colour})`;
   svg.appendChild(shape);
   return svg;
 }
@@ -58,7 +59,7 @@ function languageSelector(doc: Document, language: EarlyLanguage): HTMLDivElemen
     doc,
     've-selector',
     box(doc, 've-language', flag, text(doc, 've-code', language.code)),
-    icon(doc, iconPaths['arrow-drop-down'], earlyLook.onBackground),
+    icon(doc, iconPaths['arrow-drop-down'], earlyColour.onSurface),
   );
 }
 
@@ -66,8 +67,8 @@ function appBar(doc: Document, bar: EarlyAppBar): HTMLDivElement {
   // Paper draws a leading action in the surface's text colour, any other in its variant.
   const leading =
     bar.leading === 'menu'
-      ? icon(doc, iconPaths.menu, earlyLook.onSurfaceVariant)
-      : icon(doc, iconPaths['arrow-left'], earlyLook.onBackground);
+      ? icon(doc, iconPaths.menu, earlyColour.onSurfaceVariant)
+      : icon(doc, iconPaths['arrow-left'], earlyColour.onSurface);
   const view = box(
     doc,
     've-bar',
@@ -126,6 +127,7 @@ function naturalPicture(doc: Document, picture: EarlyPicture): HTMLDivElement | 
  */
 export function earlyView(
   doc: Document,
+  stylesheet: string,
   plan: EarlyPaintPlan,
   bar: EarlyAppBar,
   width: number,
@@ -143,20 +145,20 @@ export function earlyView(
       body.style.fontSize = `${fontSize}px`;
       block.appendChild(body);
       // Whatever follows a part that cannot be drawn is left to the app.
-      if (!complete) return finish(doc, bar, page);
+      if (!complete) return finish(doc, stylesheet, bar, page);
     }
     if (picturePath === undefined) continue;
     const arrived = pictureAt(picturePath);
     const picture = arrived === undefined ? undefined : naturalPicture(doc, arrived);
-    if (picture === undefined) return finish(doc, bar, page);
+    if (picture === undefined) return finish(doc, stylesheet, bar, page);
     block.appendChild(picture);
   }
-  return finish(doc, bar, page);
+  return finish(doc, stylesheet, bar, page);
 }
 
 /** The map screen's first frame: its app bar over the map's empty ground, for the tiles. */
-export function earlyMapView(doc: Document, bar: EarlyAppBar): HTMLElement {
-  return finish(doc, bar, box(doc, 've-map'));
+export function earlyMapView(doc: Document, stylesheet: string, bar: EarlyAppBar): HTMLElement {
+  return finish(doc, stylesheet, bar, box(doc, 've-map'));
 }
 
 const translate = ({ x, y }: { x: number; y: number }) => `translate3d(${x}px,${y}px,0)`;
@@ -179,13 +181,18 @@ export function drawEarlyTiles(doc: Document, ground: Element, level: TileLevel)
   }
 }
 
-function finish(doc: Document, bar: EarlyAppBar, page: HTMLElement): HTMLElement {
+function finish(
+  doc: Document,
+  stylesheet: string,
+  bar: EarlyAppBar,
+  page: HTMLElement,
+): HTMLElement {
   const view = box(doc, '', appBar(doc, bar), page);
   view.id = earlyViewId;
   // Screen readers meet the app's own screen; this one is a picture of it for the eyes.
   view.setAttribute('aria-hidden', 'true');
   const style = doc.createElement('style');
-  style.textContent = earlyStylesheet();
+  style.textContent = stylesheet;
   view.appendChild(style);
   return view;
 }

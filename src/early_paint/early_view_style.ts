@@ -3,17 +3,16 @@ import { layout } from '../ui/layout';
 import { pictureFadeInMs, regionGrid, tileShadow } from '../ui/widget/media_layout';
 import { elementLayouts, linkStyle, rootFontSize } from '../ui/widget/text_widget_styles';
 import { earlyClass } from './early_markup';
+import type { EarlyLook, EarlyScheme, EarlyType } from './early_look';
 
 /**
- * The looks the early view borrows from the app's first screen as the browser draws it: the
- * toolkit's fonts and the light theme's colours. A browser test compares the two screens.
+ * The sizes the early view borrows from the app's first screen that are neither the app's own
+ * nor in its theme: Paper's components and React Native for Web set them. The colours and the
+ * type come from the themes (`EarlyLook`); a browser test compares the two screens.
  */
-export const earlyLook = {
+export const earlySizes = {
+  /** React Native for Web's font for text that names none, as the text blocks' is. */
   systemFont: '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif',
-  themeFont: 'Roboto, "Helvetica Neue", Helvetica, Arial, sans-serif',
-  onBackground: 'rgb(32, 26, 25)',
-  onSurfaceVariant: 'rgb(83, 67, 65)',
-  background: '#FFFFFF',
   appBarSideInset: 4,
   iconButton: 40,
   iconButtonMargin: 6,
@@ -23,6 +22,51 @@ export const earlyLook = {
   flagHeight: 13.5,
 } as const;
 
+/** The theme's colours and type that the stylesheet takes, as the names of its variables. */
+export const earlyColour = {
+  background: '--ve-background',
+  surface: '--ve-surface',
+  onBackground: '--ve-on-background',
+  onSurface: '--ve-on-surface',
+  onSurfaceVariant: '--ve-on-surface-variant',
+} as const;
+
+const fontOf = ({ fontWeight, fontSize, lineHeight, fontFamily }: EarlyType): string =>
+  `${fontWeight} ${fontSize}px/${lineHeight}px ${fontFamily}`;
+
+/** A scheme's values by the names of the variables that carry them. */
+function schemeValues(scheme: EarlyScheme): Record<string, string> {
+  const { titleLarge, labelLarge, bodyMedium } = scheme;
+  const values: Record<string, string> = {
+    // The app sets the title's size itself, and the tiles' titles' weight.
+    '--ve-title': fontOf({ ...titleLarge, fontSize: layout.appBarTitleSize }),
+    '--ve-title-spacing': `${titleLarge.letterSpacing}px`,
+    '--ve-label': fontOf(labelLarge),
+    '--ve-label-spacing': `${labelLarge.letterSpacing}px`,
+    '--ve-tile-title': fontOf({ ...bodyMedium, fontWeight: regionGrid.titleWeight }),
+    '--ve-tile-title-spacing': `${bodyMedium.letterSpacing}px`,
+  };
+  for (const [key, name] of Object.entries(earlyColour))
+    values[name] = scheme[key as keyof typeof earlyColour];
+  return values;
+}
+
+/**
+ * The light theme's values on the view, and where the device is set to dark the values of the
+ * theme the app then shows that differ: the browser picks, as the app does, before any script.
+ */
+function schemeVariables({ light, dark }: EarlyLook): string {
+  const lightValues = schemeValues(light);
+  const darkValues = Object.entries(schemeValues(dark)).filter(
+    ([name, value]) => lightValues[name] !== value,
+  );
+  const declarations = (values: [string, string][]) =>
+    values.map(([name, value]) => `${name}:${value}`).join(';');
+  const lightRule = `#vidorin-early{${declarations(Object.entries(lightValues))}}`;
+  if (darkValues.length === 0) return lightRule;
+  return `${lightRule}@media (prefers-color-scheme:dark){#vidorin-early{${declarations(darkValues)}}}`;
+}
+
 const shadow = `${tileShadow.offsetX}px ${tileShadow.offsetY}px ${tileShadow.blurRadius}px ${tileShadow.spreadDistance}px ${tileShadow.color}`;
 
 /** The text widget's margins of a paragraph, which count from its root size, not the text's. */
@@ -31,26 +75,30 @@ function paragraphMargin(): number {
   return paragraph?.kind === 'block' ? (paragraph.marginEm ?? 0) * rootFontSize : 0;
 }
 
-/** The early view's stylesheet: every box a flex column, as the toolkit lays them out. */
-export function earlyStylesheet(): string {
-  const look = earlyLook;
+/**
+ * The early view's stylesheet in the look of the app's themes, made when the page is built:
+ * every box a flex column, as the toolkit lays them out.
+ */
+export function earlyStylesheet(look: EarlyLook): string {
+  const sizes = earlySizes;
   return `
-#vidorin-early{position:fixed;inset:0;z-index:2;overflow:hidden;background:${look.background};display:flex;flex-direction:column;user-select:none;pointer-events:none}
+${schemeVariables(look)}
+#vidorin-early{position:fixed;inset:0;z-index:2;overflow:hidden;background:var(--ve-background);display:flex;flex-direction:column;user-select:none;pointer-events:none}
 #vidorin-early div{box-sizing:border-box;display:flex;flex-direction:column;flex-shrink:0;min-width:0;min-height:0;position:relative}
-#vidorin-early .ve-bar{flex-direction:row;align-items:center;height:${layout.appBarHeight}px;padding:0 ${look.appBarSideInset}px;background:${look.background}}
-#vidorin-early .ve-icon-button{width:${look.iconButton}px;height:${look.iconButton}px;margin:${look.iconButtonMargin}px;align-items:center;justify-content:center}
-#vidorin-early .ve-title{flex:1;display:block;font:400 ${layout.appBarTitleSize}px/28px ${look.themeFont};letter-spacing:0;color:${look.onBackground};white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
-#vidorin-early .ve-selector{flex-direction:row;align-items:center;min-height:${look.selectorHeight}px;margin:0 ${layout.languageSelectorInset}px;border-radius:${look.selectorRadius}px}
+#vidorin-early .ve-bar{flex-direction:row;align-items:center;height:${layout.appBarHeight}px;padding:0 ${sizes.appBarSideInset}px;background:var(--ve-surface)}
+#vidorin-early .ve-icon-button{width:${sizes.iconButton}px;height:${sizes.iconButton}px;margin:${sizes.iconButtonMargin}px;align-items:center;justify-content:center}
+#vidorin-early .ve-title{flex:1;display:block;font:var(--ve-title);letter-spacing:var(--ve-title-spacing);color:var(--ve-on-surface);white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
+#vidorin-early .ve-selector{flex-direction:row;align-items:center;min-height:${sizes.selectorHeight}px;margin:0 ${layout.languageSelectorInset}px;border-radius:${sizes.selectorRadius}px}
 #vidorin-early .ve-language{flex-direction:row;align-items:center;padding:0 ${layout.languageItemInset}px;gap:${layout.flagGap}px}
-#vidorin-early .ve-flag{width:${layout.flagWidth}px;height:${look.flagHeight}px;object-fit:cover}
-#vidorin-early .ve-code{display:block;font:500 14px/20px ${look.themeFont};letter-spacing:0.1px;color:${look.onBackground}}
+#vidorin-early .ve-flag{width:${layout.flagWidth}px;height:${sizes.flagHeight}px;object-fit:cover}
+#vidorin-early .ve-code{display:block;font:var(--ve-label);letter-spacing:var(--ve-label-spacing);color:var(--ve-on-surface)}
 #vidorin-early .ve-page{flex:1;overflow:hidden;width:100%;max-width:${layout.contentMaxWidth}px;align-self:center}
 #vidorin-early .ve-grid{padding:0 ${regionGrid.sideInset}px}
 #vidorin-early .ve-row{flex-direction:row}
 #vidorin-early .ve-card{flex:1;margin:${regionGrid.tileMargin}px;border-radius:${regionGrid.cardRadius}px;background:${regionGrid.cardColour};box-shadow:${shadow};padding:${regionGrid.cardPadding}px}
 #vidorin-early .ve-picture{flex:1;margin-top:${regionGrid.pictureTopGap}px;align-items:center;justify-content:center;overflow:hidden}
 #vidorin-early .ve-image{display:block;height:100%;width:auto;max-width:none;flex-shrink:0}
-#vidorin-early .ve-tile-title{display:block;text-align:center;font:${regionGrid.titleWeight} 14px/20px ${look.themeFont};letter-spacing:0.25px;color:${regionGrid.titleColour};white-space:pre-wrap;overflow-wrap:break-word}
+#vidorin-early .ve-tile-title{display:block;text-align:center;font:var(--ve-tile-title);letter-spacing:var(--ve-tile-title-spacing);color:${regionGrid.titleColour};white-space:pre-wrap;overflow-wrap:break-word}
 #vidorin-early .ve-natural{align-self:stretch;align-items:center}
 #vidorin-early .ve-natural-image{display:block;width:100%;height:auto;animation:ve-fade-in ${pictureFadeInMs}ms linear both}
 @keyframes ve-fade-in{from{opacity:0.01}to{opacity:1}}
@@ -59,7 +107,7 @@ export function earlyStylesheet(): string {
 #vidorin-early .ve-tile{position:absolute;left:0;top:0;width:${tileSize}px;height:${tileSize}px;max-width:none;mix-blend-mode:plus-lighter;animation:ve-fade-in ${tileFadeInMs}ms linear both}
 #vidorin-early .ve-gap{height:${layout.gridToBlocksGap}px}
 #vidorin-early .ve-block{padding:${layout.blockInset}px}
-#vidorin-early .${earlyClass.text},#vidorin-early .${earlyClass.paragraph},#vidorin-early .${earlyClass.division}{display:block;font-family:${look.systemFont};color:${look.onBackground};white-space:pre-wrap;overflow-wrap:break-word}
+#vidorin-early .${earlyClass.text},#vidorin-early .${earlyClass.paragraph},#vidorin-early .${earlyClass.division}{display:block;font-family:${sizes.systemFont};color:var(--ve-on-background);white-space:pre-wrap;overflow-wrap:break-word}
 #vidorin-early .${earlyClass.paragraph}{margin:${paragraphMargin()}px 0}
 #vidorin-early .${earlyClass.bold}{font-weight:bold}
 #vidorin-early .${earlyClass.italic}{font-style:italic}
