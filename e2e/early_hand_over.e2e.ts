@@ -35,9 +35,11 @@ describe("the early view's end", () => {
   async function newPage(
     viewport = viewports[0].viewport,
     init = '',
+    colorScheme: 'light' | 'dark' = 'light',
   ): Promise<{ page: Page; errors: string[] }> {
     const context = await session.browser.newContext({
       viewport,
+      colorScheme,
       ignoreHTTPSErrors: true,
       locale: 'sr-RS',
     });
@@ -61,9 +63,12 @@ describe("the early view's end", () => {
     await session.close();
   });
 
-  for (const { name, viewport } of viewports) {
-    it(`hands home over on a ${name} screen without a frame that changes`, async () => {
-      const { page, errors } = await newPage(viewport);
+  const handOvers = viewports.flatMap(({ name, viewport }) =>
+    (['light', 'dark'] as const).map((scheme) => ({ name, viewport, scheme })),
+  );
+  for (const { name, viewport, scheme } of handOvers) {
+    it(`hands home over on a ${name} screen in ${scheme} colours without a frame that changes`, async () => {
+      const { page, errors } = await newPage(viewport, '', scheme);
       // A phone's processor and slow scripts: the early view is up, with its pictures, well
       // before the app takes over.
       const cdp = await page.context().newCDPSession(page);

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
-import { PNG } from 'pngjs';
+
+import { differingShare } from './screen_compare';
 
 /** One frame the browser drew, with the moment it was drawn (ms since the epoch). */
 export interface Frame {
@@ -35,23 +36,6 @@ export async function film(page: Page, run: () => Promise<void>, tailMs = 500): 
   return frames;
 }
 
-/** The share of pixels that differ by more than anti-aliasing between two frames of one size. */
-export function changedShare(first: Buffer, second: Buffer): number {
-  const a = PNG.sync.read(first);
-  const b = PNG.sync.read(second);
-  if (a.width !== b.width || a.height !== b.height) return 1;
-  let changed = 0;
-  for (let index = 0; index < a.data.length; index += 4) {
-    const distance = Math.max(
-      Math.abs((a.data[index] ?? 0) - (b.data[index] ?? 0)),
-      Math.abs((a.data[index + 1] ?? 0) - (b.data[index + 1] ?? 0)),
-      Math.abs((a.data[index + 2] ?? 0) - (b.data[index + 2] ?? 0)),
-    );
-    if (distance > 48) changed++;
-  }
-  return changed / (a.width * a.height);
-}
-
 /**
  * The largest change from one frame to the next among the frames from the last one drawn before
  * `from` to the last one drawn before `to`.
@@ -65,7 +49,7 @@ export function largestStep(frames: readonly Frame[], from: number, to: number):
   for (let index = start + 1; index < frames.length; index++) {
     const [before, after] = [frames[index - 1], frames[index]];
     if (before === undefined || after === undefined || after.at > to) break;
-    largest = Math.max(largest, changedShare(before.png, after.png));
+    largest = Math.max(largest, differingShare(before.png, after.png, Infinity));
   }
   return largest;
 }

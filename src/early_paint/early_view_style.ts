@@ -97,7 +97,7 @@ ${schemeVariables(look)}
 #vidorin-early .ve-row{flex-direction:row}
 #vidorin-early .ve-card{flex:1;margin:${regionGrid.tileMargin}px;border-radius:${regionGrid.cardRadius}px;background:${regionGrid.cardColour};box-shadow:${shadow};padding:${regionGrid.cardPadding}px}
 #vidorin-early .ve-picture{flex:1;margin-top:${regionGrid.pictureTopGap}px;align-items:center;justify-content:center;overflow:hidden}
-#vidorin-early .ve-image{display:block;height:100%;width:auto;max-width:none;flex-shrink:0}
+#vidorin-early .ve-image{display:block;height:100%;width:auto;max-width:none;flex-shrink:0;animation:ve-fade-in ${pictureFadeInMs}ms linear both}
 #vidorin-early .ve-tile-title{display:block;text-align:center;font:var(--ve-tile-title);letter-spacing:var(--ve-tile-title-spacing);color:${regionGrid.titleColour};white-space:pre-wrap;overflow-wrap:break-word}
 #vidorin-early .ve-natural{align-self:stretch;align-items:center}
 #vidorin-early .ve-natural-image{display:block;width:100%;height:auto;animation:ve-fade-in ${pictureFadeInMs}ms linear both}

@@ -54,6 +54,12 @@ async function appPicturesDecoded(early: EarlyHomeHandoff): Promise<void> {
   await Promise.all(images.map((image) => image.decode().catch(() => undefined)));
 }
 
+/** The fades running on the early view, its pictures' and the map's tiles', once they end. */
+async function earlyFadesDone(): Promise<void> {
+  const fades = document.getElementById(earlyViewId)?.getAnimations({ subtree: true }) ?? [];
+  await Promise.all(fades.map((fade) => fade.finished.catch(() => undefined)));
+}
+
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 
 const ending = new WeakSet<EarlyHomeHandoff>();
@@ -69,8 +75,9 @@ export function endEarlyView(screen: DrawnScreen): void {
   if (screen === 'waiting' && early.answered) return;
   ending.add(early);
   if (!early.covers()) return early.dismiss();
-  // The frame after the app's commit, by which its pictures' elements are in the document.
+  // The frame after the app's commit, by which its pictures' elements are in the document; a
+  // picture still fading in on the early view would jump to full opacity, so its fade ends first.
   void nextFrame()
-    .then(() => appPicturesDecoded(early))
+    .then(() => Promise.all([appPicturesDecoded(early), earlyFadesDone()]))
     .then(() => early.dismiss());
 }
