@@ -3,6 +3,7 @@ import { layout } from '../ui/layout';
 import { pictureFadeInMs, regionGrid, tileShadow } from '../ui/widget/media_layout';
 import { elementLayouts, linkStyle, rootFontSize } from '../ui/widget/text_widget_styles';
 import { earlyClass } from './early_markup';
+import { earlyPressedColour, earlyTapClass as tap } from './early_view_taps';
 
 /**
  * The looks the early view borrows from the app's first screen as the browser draws it: the
@@ -65,5 +66,8 @@ export function earlyStylesheet(): string {
 #vidorin-early .${earlyClass.italic}{font-style:italic}
 #vidorin-early .${earlyClass.underline}{text-decoration:underline}
 #vidorin-early .${earlyClass.link}{color:${String(linkStyle.color)};text-decoration:underline}
+#vidorin-early :is(.${tap.menu},.${tap.language},.${tap.tile}){pointer-events:auto;cursor:pointer;-webkit-tap-highlight-color:transparent}
+#vidorin-early .${tap.menu}{border-radius:50%}
+#vidorin-early .${tap.pressed}::after{content:'';position:absolute;inset:0;border-radius:inherit;background:${earlyPressedColour};pointer-events:none}
 `;
 }

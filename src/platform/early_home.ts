@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
 import type { EarlyHomeHandoff, EarlyPicture } from './early_home_handoff';
+import { replayEarlyTap } from './early_taps';
 
 function handoff(): EarlyHomeHandoff | undefined {
   return typeof window === 'undefined' ? undefined : window.vidorinEarlyHome;
@@ -27,9 +28,12 @@ export function earlyPicture(address: string): EarlyPicture | undefined {
   return handoff()?.pictures.get(address);
 }
 
-/** The app's own screen is drawn: the early view, if any, goes. */
+/** The app's own screen is drawn: the early view, if any, goes; what was tapped on it is done. */
 export function dismissEarlyHome(): void {
-  handoff()?.dismiss();
+  const early = handoff();
+  if (early === undefined) return;
+  early.dismiss();
+  replayEarlyTap(early, document);
 }
 
 /** Whether the early view is on the screen now, over the app's own. */

@@ -7,7 +7,7 @@ import { ProgressView } from './content_page';
 
 /** An early view on the screen, handed over as the page's early script does it. */
 function coveringEarlyView(): EarlyViewPhase {
-  const phase = handOver('https://content.example.org/.json', new Promise(() => {}), new Map());
+  const { phase } = handOver('https://content.example.org/.json', new Promise(() => {}), new Map());
   phase.current = 'painted';
   return phase;
 }
