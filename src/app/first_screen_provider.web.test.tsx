@@ -13,7 +13,7 @@ const answered = (): Promise<Response> => Promise.resolve({ status: 200 } as Res
 
 /** An early view on the screen, handed over as the page's early script does it. */
 async function coveringEarlyView(response = unanswered()): Promise<EarlyViewPhase> {
-  const phase = handOver('https://content.example.org/.json', response, new Map());
+  const { phase } = handOver('https://content.example.org/.json', response, new Map());
   phase.current = 'painted';
   // The early script notes the answer as it comes.
   await act(() => Promise.resolve());
@@ -69,7 +69,11 @@ describe('the first screen and the early view', () => {
   });
 
   it('keeps an early view that was not drawn from being drawn once the app draws', () => {
-    const early = handOver('https://content.example.org/.json', new Promise(() => {}), new Map());
+    const { phase: early } = handOver(
+      'https://content.example.org/.json',
+      new Promise(() => {}),
+      new Map(),
+    );
     render(inApp(null));
     expect(early.current).toBe('over');
   });

@@ -26,6 +26,7 @@ import {
 } from './early_paint_plan';
 import { earlyPictureAddress, fetchEarlyPicture, showEarlyPicture } from './early_pictures';
 import { drawEarlyTiles, earlyMapView, earlyView, type EarlyAppBar } from './early_view';
+import { takeEarlyTaps } from './early_view_taps';
 import { holdScripts, scriptHoldLimitMs } from './script_hold';
 
 /**
@@ -140,7 +141,7 @@ export function handOver(
   address: string,
   response: Promise<Response>,
   pictures: ReadonlyMap<string, EarlyPicture>,
-): EarlyViewPhase {
+): { phase: EarlyViewPhase; handoff: EarlyHomeHandoff } {
   const phase = new EarlyViewPhase();
   const { appStarted, dismiss, covers, onOver } = phase;
   const handoff: EarlyHomeHandoff = {
@@ -159,7 +160,7 @@ export function handOver(
   };
   response.then(answered, answered);
   window.vidorinEarlyHome = handoff;
-  return phase;
+  return { phase, handoff };
 }
 
 /** The request of a page's document, as the app's content client would make it. */
@@ -184,7 +185,7 @@ function startEarlyMap(settings: EarlyPaintSettings, stylesheet: string): void {
   const { address, response } = requestDocument(settings, strings.mapPath, language);
   // A failure is the app's to report when it reads the same response.
   response.catch(() => undefined);
-  const phase = handOver(address, response, new Map());
+  const { phase } = handOver(address, response, new Map());
   void bodyReady().then(() => {
     if (phase.current !== 'waiting') return;
     const view = earlyMapView(document, stylesheet, { title: strings.map, leading: 'back' });
@@ -235,7 +236,7 @@ export function startEarlyHome(settings: EarlyPaintSettings, stylesheet: string)
   const language = storedLanguage();
   const { address, authorization, response } = requestDocument(settings, page.url, language);
   const pictures = new Map<string, EarlyPicture>();
-  const phase = handOver(address, response, pictures);
+  const { phase, handoff } = handOver(address, response, pictures);
 
   // The pictures are fetched by the same rules on the home page and on content pages.
   const trustedHosts = trustedHostsOf([settings.pageHost, settings.imageHost]);
@@ -281,6 +282,8 @@ export function startEarlyHome(settings: EarlyPaintSettings, stylesheet: string)
   const draw = (plan: EarlyPaintPlan): HTMLElement => {
     const view = earlyView(document, stylesheet, plan, bar, window.innerWidth, arrivedPicture);
     fetchTilePictures(plan.tiles, view);
+    // Only the last tap counts: the app does it once when it takes over.
+    takeEarlyTaps(view, (tap) => (handoff.tap = tap));
     return view;
   };
   const paint = async (): Promise<EarlyPaintPlan | undefined> => {

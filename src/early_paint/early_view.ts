@@ -8,6 +8,7 @@ import { earlyImage } from './early_pictures';
 import { earlyViewId, type EarlyPicture } from '../platform/early_home_handoff';
 import type { EarlyPaintPlan } from './early_paint_plan';
 import { earlyColour, earlySizes } from './early_view_style';
+import { earlyTapClass } from './early_view_taps';
 
 /** The home screen's language selector, in the stored language. */
 interface EarlyLanguage {
@@ -75,6 +76,7 @@ function appBar(doc: Document, bar: EarlyAppBar): HTMLDivElement {
     box(doc, 've-icon-button', leading),
     text(doc, 've-title', bar.title),
   );
+  if (bar.leading === 'menu') view.firstElementChild?.classList.add(earlyTapClass.menu);
   if (bar.language !== undefined) view.appendChild(languageSelector(doc, bar.language));
   return view;
 }
@@ -122,8 +124,8 @@ function naturalPicture(doc: Document, picture: EarlyPicture): HTMLDivElement | 
 
 /**
  * The app's first screen drawn from the plan, up to the first text that cannot be drawn as the
- * app would, or the first picture that has not arrived. Links are plain text here, and nothing
- * in it takes a tap.
+ * app would, or the first picture that has not arrived. Links are plain text here: only the
+ * tiles, the menu and the language take a tap, which the app carries out when it takes over.
  */
 export function earlyView(
   doc: Document,

@@ -4,6 +4,7 @@ import { pictureFadeInMs, regionGrid, tileShadow } from '../ui/widget/media_layo
 import { elementLayouts, linkStyle, rootFontSize } from '../ui/widget/text_widget_styles';
 import { earlyClass } from './early_markup';
 import type { EarlyLook, EarlyScheme, EarlyType } from './early_look';
+import { earlyTapClass as tap } from './early_view_taps';
 
 /**
  * The sizes the early view borrows from the app's first screen that are neither the app's own
@@ -113,5 +114,8 @@ ${schemeVariables(look)}
 #vidorin-early .${earlyClass.italic}{font-style:italic}
 #vidorin-early .${earlyClass.underline}{text-decoration:underline}
 #vidorin-early .${earlyClass.link}{color:${String(linkStyle.color)};text-decoration:underline}
+#vidorin-early :is(.${tap.menu},.${tap.language},.${tap.tile}){pointer-events:auto;cursor:pointer;-webkit-tap-highlight-color:transparent}
+#vidorin-early .${tap.menu}{border-radius:50%}
+#vidorin-early .${tap.pressed}::after{content:'';position:absolute;inset:0;border-radius:inherit;background:color-mix(in srgb,var(${earlyColour.onSurface}) 12%,transparent);pointer-events:none}
 `;
 }

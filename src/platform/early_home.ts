@@ -1,4 +1,5 @@
 import type { DrawnScreen } from '../base/first_screen';
+import { replayEarlyTap } from './early_taps';
 import { earlyViewId, type EarlyHomeHandoff, type EarlyPicture } from './early_home_handoff';
 
 function handoff(): EarlyHomeHandoff | undefined {
@@ -74,10 +75,18 @@ export function endEarlyView(screen: DrawnScreen): void {
   if (early === undefined || ending.has(early)) return;
   if (screen === 'waiting' && early.answered) return;
   ending.add(early);
-  if (!early.covers()) return early.dismiss();
+  if (!early.covers()) {
+    early.dismiss();
+    replayEarlyTap(early, document);
+    return;
+  }
   // The frame after the app's commit, by which its pictures' elements are in the document; a
   // picture still fading in on the early view would jump to full opacity, so its fade ends first.
   void nextFrame()
     .then(() => Promise.all([appPicturesDecoded(early), earlyFadesDone()]))
-    .then(() => early.dismiss());
+    .then(() => {
+      early.dismiss();
+      // What the reader tapped on the early view is done now, on the app's own screen.
+      replayEarlyTap(early, document);
+    });
 }

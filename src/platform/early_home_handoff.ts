@@ -23,7 +23,15 @@ export interface EarlyHomeHandoff {
   covers(): boolean;
   /** Calls back once when the early view has gone for good; returns a way to stop listening. */
   onOver(listener: () => void): () => void;
+  /** The last tap on the early view's tiles, menu or language, for the app to carry out. */
+  tap?: EarlyTap;
 }
+
+/** What a tap on the early view asked for: a tile (by place and title), the menu, the language. */
+export type EarlyTap =
+  | { readonly kind: 'tile'; readonly index: number; readonly title: string }
+  | { readonly kind: 'menu' }
+  | { readonly kind: 'language' };
 
 /** One picture fetched by the early script, once for it and the app. */
 export interface EarlyPicture {
