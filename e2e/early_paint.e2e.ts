@@ -162,7 +162,7 @@ describe('the early view of the home page', () => {
         if (!window.earlyViewSeen || document.getElementById('vidorin-early')) return;
         observer.disconnect();
         const handedOver = new Set(
-          [...window.vidorinEarlyHome.pictures.values()]
+          [...window.vidorinEarlyView.pictures.values()]
             .filter((picture) => picture.shown)
             .map((picture) => picture.result?.objectAddress),
         );

@@ -5,12 +5,12 @@ import path from 'node:path';
 import { buildSync } from 'esbuild';
 
 import { localeFor, lookupAppLocalizations, supportedLocales } from '../locale/app_localizations';
-import type { EarlyFlag, EarlyPaintSettings, EarlyStrings } from '../src/early_paint/early_home';
+import type { EarlyFlag, EarlyPaintSettings, EarlyStrings } from '../src/early_paint/early_start';
 import type { EarlyLook } from '../src/early_paint/early_look';
 import { earlyStylesheet } from '../src/early_paint/early_view_style';
 import { appEarlyLook } from './early_look';
 
-const entry = path.resolve(__dirname, '..', 'src', 'early_paint', 'early_home_entry.ts');
+const entry = path.resolve(__dirname, '..', 'src', 'early_paint', 'early_start_entry.ts');
 
 /**
  * The page's early script for a build's settings, as one small self-contained function, drawn

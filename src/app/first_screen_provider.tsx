@@ -1,7 +1,7 @@
 import { useLayoutEffect, type ReactNode } from 'react';
 
 import { FirstScreenContext, type FirstScreen } from '../base/first_screen';
-import { appDrawing, earlyViewCovers, endEarlyView, onEarlyViewOver } from '../platform/early_home';
+import { appDrawing, earlyViewCovers, endEarlyView, onEarlyViewOver } from '../platform/early_view';
 
 const firstScreen: FirstScreen = {
   covered: earlyViewCovers,

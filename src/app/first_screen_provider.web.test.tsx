@@ -4,7 +4,7 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import { LocalizationsProvider } from '../../locale/localizations_context';
 import { useScreenDrawn, type DrawnScreen } from '../base/first_screen';
-import { handOver, type EarlyViewPhase } from '../early_paint/early_home';
+import { handOver, type EarlyViewPhase } from '../early_paint/early_start';
 import { ProgressView } from '../ui/content_page';
 import { FirstScreenProvider } from './first_screen_provider';
 
@@ -34,7 +34,7 @@ function Screen({ drawn }: { drawn: DrawnScreen }) {
 }
 
 afterEach(() => {
-  delete window.vidorinEarlyHome;
+  delete window.vidorinEarlyView;
 });
 
 describe('the first screen and the early view', () => {

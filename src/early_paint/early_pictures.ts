@@ -1,5 +1,5 @@
 import { canonicalAddress, hostOf } from '../network/address';
-import type { EarlyPicture } from '../platform/early_home_handoff';
+import type { EarlyPicture } from '../platform/early_view_handoff';
 
 /**
  * The address of a tile's picture as the app builds it, when the early script may fetch it:

@@ -5,7 +5,7 @@ import { naturalFrame } from '../ui/widget/picture_fit';
 import { regionGridLayout } from '../ui/widget/region_grid_layout';
 import { earlyMarkup } from './early_markup';
 import { earlyImage } from './early_pictures';
-import { earlyViewId, type EarlyPicture } from '../platform/early_home_handoff';
+import { earlyViewId, type EarlyPicture } from '../platform/early_view_handoff';
 import type { EarlyPaintPlan } from './early_paint_plan';
 import { earlyColour, earlySizes } from './early_view_style';
 import { earlyTapClass } from './early_view_taps';

@@ -1,7 +1,7 @@
 /**
  * @jest-environment jsdom
  */
-import type { EarlyTap } from '../platform/early_home_handoff';
+import type { EarlyTap } from '../platform/early_view_handoff';
 import { earlyView } from './early_view';
 import { takeEarlyTaps } from './early_view_taps';
 

@@ -1,4 +1,4 @@
-import type { EarlyTap } from '../platform/early_home_handoff';
+import type { EarlyTap } from '../platform/early_view_handoff';
 
 /** The early view's elements that take a tap, and the mark of one being pressed. */
 export const earlyTapClass = {

@@ -1,6 +1,6 @@
 import { contentConfig, type ContentConfig } from '../base/config';
 import { locator } from '../base/service_locator';
-import { takeEarlyHomeResponse } from '../platform/early_home';
+import { takeEarlyResponse } from '../platform/early_view';
 import { SettingsController } from '../ui/settings/settings_controller';
 import {
   basicAuthorization,
@@ -70,7 +70,7 @@ export class NetworkHelper {
     try {
       // No cookies: the credential travels in its header. Without them a browser also puts up no
       // sign-in prompt of its own on a 401, which would hold the page loading until answered.
-      const response = await (takeEarlyHomeResponse(address) ??
+      const response = await (takeEarlyResponse(address) ??
         fetch(address, { headers: this.headersFor(address), credentials: 'omit' }));
       if (response.status !== 200) throw new ContentFetchError('Failed to load data');
       const encoding = bodyEncoding(response.headers.get('content-type'));

@@ -1,7 +1,7 @@
 /**
  * @jest-environment jsdom
  */
-import type { EarlyTap } from './early_home_handoff';
+import type { EarlyTap } from './early_view_handoff';
 import { earlyTapTarget, replayEarlyTap } from './early_taps';
 
 /** The buttons of the app's home screen as the browser has them, in their order. */

@@ -3,7 +3,7 @@ import {
   lookupAppLocalizations,
   supportedLocales,
 } from '../../locale/app_localizations';
-import type { EarlyHomeHandoff, EarlyTap } from './early_home_handoff';
+import type { EarlyViewHandoff, EarlyTap } from './early_view_handoff';
 
 // The app has one menu button and one language selector, in whichever language it draws.
 const strings = supportedLocales.map((language) => lookupAppLocalizations(localeFor(language)));
@@ -38,7 +38,7 @@ export function earlyTapTarget(tap: EarlyTap, root: ParentNode): HTMLElement | u
  * Does once what was last tapped on the early view, through the app's own handling of a click
  * (as a keyboard's activation of the same element); a tap on what the app no longer shows goes.
  */
-export function replayEarlyTap(handoff: Pick<EarlyHomeHandoff, 'tap'>, root: ParentNode): void {
+export function replayEarlyTap(handoff: Pick<EarlyViewHandoff, 'tap'>, root: ParentNode): void {
   const { tap } = handoff;
   handoff.tap = undefined;
   if (tap !== undefined) earlyTapTarget(tap, root)?.click();

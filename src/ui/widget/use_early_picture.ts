@@ -1,7 +1,7 @@
 import type { ImageSource } from 'expo-image';
 import { useEffect, useMemo, useState } from 'react';
 
-import { earlyPicture } from '../../platform/early_home';
+import { earlyPicture } from '../../platform/early_view';
 import type { PictureSize } from './picture_fit';
 
 interface PictureSource {

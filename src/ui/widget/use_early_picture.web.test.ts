@@ -1,13 +1,13 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import type { EarlyPicture } from '../../platform/early_home_handoff';
+import type { EarlyPicture } from '../../platform/early_view_handoff';
 import { useEarlyPicture } from './use_early_picture';
 
 const address = 'https://pictures.example.org/uploads/selo-1.webp';
 const source = { uri: address, headers: { authorization: 'Basic eA==' }, cacheKey: address };
 
 function handOver(picture?: EarlyPicture): void {
-  window.vidorinEarlyHome = {
+  window.vidorinEarlyView = {
     address: 'https://content.example.org/.json',
     response: new Promise<Response>(() => {}),
     answered: true,
@@ -39,7 +39,7 @@ function pending(): { picture: EarlyPicture; arrive: (objectAddress?: string) =>
 }
 
 afterEach(() => {
-  delete window.vidorinEarlyHome;
+  delete window.vidorinEarlyView;
 });
 
 describe('a picture taken over from the early view', () => {

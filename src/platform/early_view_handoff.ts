@@ -5,7 +5,7 @@ export const earlyViewId = 'vidorin-early';
  * What the page's early script leaves for the app: the first document's request, made before
  * the app's code arrived, the early view drawn from it, and the pictures it fetched.
  */
-export interface EarlyHomeHandoff {
+export interface EarlyViewHandoff {
   /** The address asked for, as the app's content client would build it. */
   readonly address: string;
   readonly response: Promise<Response>;
@@ -51,6 +51,6 @@ export interface EarlyPicture {
 
 declare global {
   interface Window {
-    vidorinEarlyHome?: EarlyHomeHandoff;
+    vidorinEarlyView?: EarlyViewHandoff;
   }
 }

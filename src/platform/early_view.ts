@@ -1,16 +1,16 @@
 import type { DrawnScreen } from '../base/first_screen';
 import { replayEarlyTap } from './early_taps';
-import { earlyViewId, type EarlyHomeHandoff, type EarlyPicture } from './early_home_handoff';
+import { earlyViewId, type EarlyViewHandoff, type EarlyPicture } from './early_view_handoff';
 
-function handoff(): EarlyHomeHandoff | undefined {
-  return typeof window === 'undefined' ? undefined : window.vidorinEarlyHome;
+function handoff(): EarlyViewHandoff | undefined {
+  return typeof window === 'undefined' ? undefined : window.vidorinEarlyView;
 }
 
 /**
  * The first document's response that the page's early script asked for, if it asked for this
  * address and nobody took it yet; taken once, so the document is fetched once.
  */
-export function takeEarlyHomeResponse(address: string): Promise<Response> | undefined {
+export function takeEarlyResponse(address: string): Promise<Response> | undefined {
   const early = handoff();
   if (early === undefined || early.taken || early.address !== address) return undefined;
   early.taken = true;
@@ -42,7 +42,7 @@ export function appDrawing(): void {
  * paint them: an image element that has its bytes may still be decoded after the frame it
  * first appears in, which would leave its place blank for a few frames.
  */
-async function appPicturesDecoded(early: EarlyHomeHandoff): Promise<void> {
+async function appPicturesDecoded(early: EarlyViewHandoff): Promise<void> {
   const shown = new Set<string>();
   for (const picture of early.pictures.values()) {
     const address = picture.result?.objectAddress;
@@ -63,7 +63,7 @@ async function earlyFadesDone(): Promise<void> {
 
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 
-const ending = new WeakSet<EarlyHomeHandoff>();
+const ending = new WeakSet<EarlyViewHandoff>();
 
 /**
  * The app's first screen is drawn: the early view goes, in the frame in which the app's own

@@ -1,8 +1,8 @@
 // Phones start from the app's own code: there is no page script to hand anything over.
 import type { DrawnScreen } from '../base/first_screen';
-import type { EarlyPicture } from './early_home_handoff';
+import type { EarlyPicture } from './early_view_handoff';
 
-export function takeEarlyHomeResponse(_address: string): Promise<Response> | undefined {
+export function takeEarlyResponse(_address: string): Promise<Response> | undefined {
   return undefined;
 }
 

@@ -13,9 +13,9 @@ import { defaultLanguage } from '../ui/settings/settings_controller';
 import { selectedLanguageKey } from '../ui/settings/settings_service';
 import {
   earlyViewId,
-  type EarlyHomeHandoff,
+  type EarlyViewHandoff,
   type EarlyPicture,
-} from '../platform/early_home_handoff';
+} from '../platform/early_view_handoff';
 import { initialMapCamera } from '../platform/map_camera';
 import { firstTileLevel } from '../platform/map_tiles';
 import {
@@ -141,10 +141,10 @@ export function handOver(
   address: string,
   response: Promise<Response>,
   pictures: ReadonlyMap<string, EarlyPicture>,
-): { phase: EarlyViewPhase; handoff: EarlyHomeHandoff } {
+): { phase: EarlyViewPhase; handoff: EarlyViewHandoff } {
   const phase = new EarlyViewPhase();
   const { appStarted, dismiss, covers, onOver } = phase;
-  const handoff: EarlyHomeHandoff = {
+  const handoff: EarlyViewHandoff = {
     address,
     response,
     answered: false,
@@ -159,7 +159,7 @@ export function handOver(
     handoff.answered = true;
   };
   response.then(answered, answered);
-  window.vidorinEarlyHome = handoff;
+  window.vidorinEarlyView = handoff;
   return { phase, handoff };
 }
 
@@ -229,7 +229,7 @@ function appBarOf(
  * screen's app bar and first tiles, and has the map's code fetched with the app's; anywhere
  * else it does nothing.
  */
-export function startEarlyHome(settings: EarlyPaintSettings, stylesheet: string): void {
+export function startEarlyView(settings: EarlyPaintSettings, stylesheet: string): void {
   if (fixedScreenAt(window.location.pathname) === 'Map') return startEarlyMap(settings, stylesheet);
   const page = firstPage(window.location);
   if (page === undefined) return;
