@@ -1,7 +1,7 @@
 import type { Block } from '../data/block';
 import { PageContent } from '../data/page';
-import { fontSizes } from '../ui/layout';
-import { blockKind } from '../ui/widget/block_kind';
+import { blockTexts, drawsPicture } from '../ui/widget/block_content';
+import { blockKind, type BlockKind } from '../ui/widget/block_kind';
 import { showsGrid } from '../ui/widget/region_grid_layout';
 
 /** One HTML text of a block and the base size it is drawn at. */
@@ -34,9 +34,8 @@ export interface EarlyPaintPlan {
 
 /** The image path of a picture block's own picture; none for other blocks or an empty path. */
 function picturePathOf(block: Block): string | undefined {
-  const kind = blockKind(block);
   const path = block.image?.url ?? '';
-  return (kind === 'slika' || kind === 'opisISlika') && path !== '' ? path : undefined;
+  return drawsPicture(block) && path !== '' ? path : undefined;
 }
 
 // The early script reads a content page's document for its top pictures and for its plan: the
@@ -57,35 +56,17 @@ function parsedPage(json: unknown): PageContent | undefined {
   return page;
 }
 
+// Videos, buttons and galleries change size or look once the app runs: the early view stops
+// before them rather than draw something that would move.
+const leftToTheApp: ReadonlySet<BlockKind> = new Set(['video', 'link', 'galerija']);
+
 function earlyBlockOf(block: Block): EarlyBlock | undefined {
-  const kind = blockKind(block);
-  switch (kind) {
-    case 'text':
-    case 'opis':
-      return { texts: [{ html: block.description ?? '', fontSize: fontSizes.body }] };
-    case 'naslovPodnaslov':
-      return {
-        texts: [
-          { html: block.naslov ?? '', fontSize: fontSizes.title },
-          { html: block.podnaslov ?? '', fontSize: fontSizes.subtitle },
-        ],
-      };
-    case 'empty':
-      return { texts: [] };
-    case 'slika':
-    case 'opisISlika': {
-      const picturePath = picturePathOf(block);
-      // Without a path the app shows its error icon, which the early view does not draw.
-      if (picturePath === undefined) return undefined;
-      const texts =
-        kind === 'opisISlika' ? [{ html: block.description ?? '', fontSize: fontSizes.body }] : [];
-      return { texts, picturePath };
-    }
-    default:
-      // Videos and buttons change size or look once the app runs: the early view stops before
-      // them rather than draw something that would move.
-      return undefined;
-  }
+  if (leftToTheApp.has(blockKind(block))) return undefined;
+  const texts = blockTexts(block).map(({ html, fontSize }) => ({ html: html ?? '', fontSize }));
+  if (!drawsPicture(block)) return { texts };
+  const picturePath = picturePathOf(block);
+  // Without a path the app shows its error icon, which the early view does not draw.
+  return picturePath === undefined ? undefined : { texts, picturePath };
 }
 
 /**

@@ -7,7 +7,8 @@ import { earlyMarkup } from './early_markup';
 import { earlyImage } from './early_pictures';
 import { earlyViewId, type EarlyPicture } from '../platform/early_view_handoff';
 import type { EarlyPaintPlan } from './early_paint_plan';
-import { earlyColour, earlySizes } from './early_view_style';
+import { layout } from '../ui/layout';
+import { earlyColour } from './early_view_style';
 import { earlyTapClass } from './early_view_taps';
 
 /** The home screen's language selector, in the stored language. */
@@ -35,8 +36,8 @@ function icon(doc: Document, path: string, colour: string): SVGSVGElement {
   const svgNamespace = 'http://www.w3.org/2000/svg';
   const svg = doc.createElementNS(svgNamespace, 'svg');
   svg.setAttribute('viewBox', `0 0 ${iconGrid} ${iconGrid}`);
-  svg.setAttribute('width', String(earlySizes.icon));
-  svg.setAttribute('height', String(earlySizes.icon));
+  svg.setAttribute('width', String(layout.controlIconSize));
+  svg.setAttribute('height', String(layout.controlIconSize));
   svg.setAttribute('aria-hidden', 'true');
   const shape = doc.createElementNS(svgNamespace, 'path');
   shape.setAttribute('d', path);

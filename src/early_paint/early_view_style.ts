@@ -1,5 +1,5 @@
 import { emptyMapColour, tileFadeInMs, tileSize } from '../platform/map_tiles';
-import { layout } from '../ui/layout';
+import { iconButtonTarget, layout } from '../ui/layout';
 import { pictureFadeInMs, regionGrid, tileShadow } from '../ui/widget/media_layout';
 import { elementLayouts, linkStyle, rootFontSize } from '../ui/widget/text_widget_styles';
 import { earlyClass } from './early_markup';
@@ -14,13 +14,8 @@ import { earlyTapClass as tap } from './early_view_taps';
 export const earlySizes = {
   /** React Native for Web's font for text that names none, as the text blocks' is. */
   systemFont: '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif',
+  /** Paper's app bar keeps its controls this far from its sides. */
   appBarSideInset: 4,
-  iconButton: 40,
-  iconButtonMargin: 6,
-  icon: 24,
-  selectorHeight: 48,
-  selectorRadius: 4,
-  flagHeight: 13.5,
 } as const;
 
 /** The theme's colours and type that the stylesheet takes, as the names of its variables. */
@@ -87,11 +82,11 @@ ${schemeVariables(look)}
 #vidorin-early{position:fixed;inset:0;z-index:2;overflow:hidden;background:var(--ve-background);display:flex;flex-direction:column;user-select:none;pointer-events:none}
 #vidorin-early div{box-sizing:border-box;display:flex;flex-direction:column;flex-shrink:0;min-width:0;min-height:0;position:relative}
 #vidorin-early .ve-bar{flex-direction:row;align-items:center;height:${layout.appBarHeight}px;padding:0 ${sizes.appBarSideInset}px;background:var(--ve-surface)}
-#vidorin-early .ve-icon-button{width:${sizes.iconButton}px;height:${sizes.iconButton}px;margin:${sizes.iconButtonMargin}px;align-items:center;justify-content:center}
+#vidorin-early .ve-icon-button{width:${iconButtonTarget.width}px;height:${iconButtonTarget.height}px;margin:${iconButtonTarget.margin}px;border-radius:${iconButtonTarget.borderRadius}px;align-items:center;justify-content:center}
 #vidorin-early .ve-title{flex:1;display:block;font:var(--ve-title);letter-spacing:var(--ve-title-spacing);color:var(--ve-on-surface);white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
-#vidorin-early .ve-selector{flex-direction:row;align-items:center;min-height:${sizes.selectorHeight}px;margin:0 ${layout.languageSelectorInset}px;border-radius:${sizes.selectorRadius}px}
+#vidorin-early .ve-selector{flex-direction:row;align-items:center;min-height:${layout.touchTarget}px;margin:0 ${layout.languageSelectorInset}px;border-radius:${layout.languageSelectorRadius}px}
 #vidorin-early .ve-language{flex-direction:row;align-items:center;padding:0 ${layout.languageItemInset}px;gap:${layout.flagGap}px}
-#vidorin-early .ve-flag{width:${layout.flagWidth}px;height:${sizes.flagHeight}px;object-fit:cover}
+#vidorin-early .ve-flag{width:${layout.flagWidth}px;height:${layout.flagWidth / layout.flagAspectRatio}px;object-fit:cover}
 #vidorin-early .ve-code{display:block;font:var(--ve-label);letter-spacing:var(--ve-label-spacing);color:var(--ve-on-surface)}
 #vidorin-early .ve-page{flex:1;overflow:hidden;width:100%;max-width:${layout.contentMaxWidth}px;align-self:center}
 #vidorin-early .ve-grid{padding:0 ${regionGrid.sideInset}px}
@@ -115,7 +110,6 @@ ${schemeVariables(look)}
 #vidorin-early .${earlyClass.underline}{text-decoration:underline}
 #vidorin-early .${earlyClass.link}{color:${String(linkStyle.color)};text-decoration:underline}
 #vidorin-early :is(.${tap.menu},.${tap.language},.${tap.tile}){pointer-events:auto;cursor:pointer;-webkit-tap-highlight-color:transparent}
-#vidorin-early .${tap.menu}{border-radius:50%}
 #vidorin-early .${tap.pressed}::after{content:'';position:absolute;inset:0;border-radius:inherit;background:color-mix(in srgb,var(${earlyColour.onSurface}) 12%,transparent);pointer-events:none}
 `;
 }

@@ -3,7 +3,10 @@ export const layout = {
   appBarHeight: 56,
   appBarTitleSize: 20,
   languageSelectorInset: 16,
+  languageSelectorRadius: 4,
   flagWidth: 20,
+  /** The flags' pictures are 40 by 27. */
+  flagAspectRatio: 40 / 27,
   flagGap: 5,
   languageItemInset: 1,
   gridToBlocksGap: 16,
@@ -17,6 +20,8 @@ export const layout = {
   contentMaxWidth: 560,
   /** The least width and height a control takes taps in, whatever it draws. */
   touchTarget: 48,
+  /** The icons of the app bar's controls. */
+  controlIconSize: 24,
 } as const;
 
 // Paper draws an icon button 40 across with 6 on every side; a 48-unit target with 2 on every

@@ -12,8 +12,6 @@ const languages = [
   { value: 'en', flag: require('../../../assets/flags/en_small.png'), text: 'EN' },
 ] as const;
 
-const flagAspectRatio = 40 / 27;
-
 interface LanguageSelectorProps {
   selectedLanguage: string;
   onSelect: (language: string) => void;
@@ -57,7 +55,11 @@ export function LanguageSelector({ selectedLanguage, onSelect }: LanguageSelecto
             ) : (
               <LanguageItem flag={current.flag} text={current.text} />
             )}
-            <AppIcon name="arrow-drop-down" size={24} color={theme.colors.onSurface} />
+            <AppIcon
+              name="arrow-drop-down"
+              size={layout.controlIconSize}
+              color={theme.colors.onSurface}
+            />
           </View>
         </TouchableRipple>
       )}
@@ -75,12 +77,12 @@ export function LanguageSelector({ selectedLanguage, onSelect }: LanguageSelecto
 const styles = StyleSheet.create({
   anchor: {
     marginHorizontal: layout.languageSelectorInset,
-    borderRadius: 4,
+    borderRadius: layout.languageSelectorRadius,
   },
   anchorContent: {
     flexDirection: 'row',
     alignItems: 'center',
-    minHeight: 48,
+    minHeight: layout.touchTarget,
   },
   item: {
     flexDirection: 'row',
@@ -90,6 +92,6 @@ const styles = StyleSheet.create({
   },
   flag: {
     width: layout.flagWidth,
-    height: layout.flagWidth / flagAspectRatio,
+    height: layout.flagWidth / layout.flagAspectRatio,
   },
 });

@@ -1,26 +1,32 @@
 import { View } from 'react-native';
 
 import type { Block } from '../../data/block';
-import { fontSizes } from '../layout';
+import { blockTexts } from './block_content';
 import { TextWidget } from './text_widget';
 
 interface BlockProps {
   block: Block;
 }
 
+/** A block's texts, one text view each, as `blockTexts` gives them. */
+function BlockTexts({ block }: BlockProps) {
+  return blockTexts(block).map(({ html, fontSize }, index) => (
+    <TextWidget key={index} text={html} fontSize={fontSize} />
+  ));
+}
+
 export function TextBlockWidget({ block }: BlockProps) {
-  return <TextWidget text={block.description} fontSize={fontSizes.body} />;
+  return <BlockTexts block={block} />;
 }
 
 export function OpisBlockWidget({ block }: BlockProps) {
-  return <TextWidget text={block.description} fontSize={fontSizes.body} />;
+  return <BlockTexts block={block} />;
 }
 
 export function NaslovPodnaslovBlockWidget({ block }: BlockProps) {
   return (
     <View>
-      <TextWidget text={block.naslov} fontSize={fontSizes.title} />
-      <TextWidget text={block.podnaslov} fontSize={fontSizes.subtitle} />
+      <BlockTexts block={block} />
     </View>
   );
 }
