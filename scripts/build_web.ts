@@ -11,6 +11,7 @@ import {
 } from './build_env';
 import {
   earlyPaintScript,
+  earlyIcons,
   earlyStrings,
   exportedFlags,
   exportedMapFiles,
@@ -72,6 +73,7 @@ export function exportWebApp(
           authPassword: buildEnv.EXPO_PUBLIC_AUTH_PASSWORD ?? '',
           flags: exportedFlags(outputDir),
           strings: earlyStrings(),
+          icons: earlyIcons(),
           mapFiles: exportedMapFiles(outputDir),
           mapTileUrl: mapTileUrlOf(buildEnv.EXPO_PUBLIC_MAP_TILE_URL),
         });

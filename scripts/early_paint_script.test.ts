@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import {
+  earlyIcons,
   earlyPaintScript,
   earlyStrings,
   exportedFlags,
@@ -25,6 +26,7 @@ const settings = {
     sr: { file: '/assets/assets/flags/sr_small.0a.png', picture: 'data:image/png;base64,AAEC' },
   },
   strings: earlyStrings(),
+  icons: earlyIcons(),
   mapFiles: ['/_expo/static/js/web/map_page-0a.js'],
   mapTileUrl: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
 };

@@ -7,6 +7,8 @@ import { buildSync } from 'esbuild';
 import { localeFor, lookupAppLocalizations, supportedLocales } from '../locale/app_localizations';
 import type { EarlyFlag, EarlyPaintSettings, EarlyStrings } from '../src/early_paint/early_start';
 import type { EarlyLook } from '../src/early_paint/early_look';
+import type { EarlyIcons } from '../src/early_paint/early_view';
+import { iconPaths } from '../src/ui/icon/icon_paths';
 import { earlyStylesheet } from '../src/early_paint/early_view_style';
 import { appEarlyLook } from './early_look';
 
@@ -58,6 +60,15 @@ export function withEarlyPaintScript(html: string, script: string): string {
   if (policy === null) throw new Error('The page has no policy to place the early script after');
   const end = policy.index + policy[0].length;
   return `${html.slice(0, end)}\n    <script>${script}</script>${html.slice(end)}`;
+}
+
+/** The outlines of the app bar's icons, from the app's own set: the page carries only these. */
+export function earlyIcons(): EarlyIcons {
+  return {
+    menu: iconPaths.menu,
+    back: iconPaths['arrow-left'],
+    dropDown: iconPaths['arrow-drop-down'],
+  };
 }
 
 /** The app's strings that the early script needs, in each of its languages. */

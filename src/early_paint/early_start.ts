@@ -25,7 +25,13 @@ import {
   type EarlyTile,
 } from './early_paint_plan';
 import { earlyPictureAddress, fetchEarlyPicture, showEarlyPicture } from './early_pictures';
-import { drawEarlyTiles, earlyMapView, earlyView, type EarlyAppBar } from './early_view';
+import {
+  drawEarlyTiles,
+  earlyMapView,
+  earlyView,
+  type EarlyAppBar,
+  type EarlyIcons,
+} from './early_view';
 import { takeEarlyTaps } from './early_view_taps';
 import { holdScripts, scriptHoldLimitMs } from './script_hold';
 
@@ -58,6 +64,7 @@ export interface EarlyPaintSettings {
   readonly mapFiles: readonly string[];
   /** Where the web map's tiles come from, as Leaflet's address template. */
   readonly mapTileUrl: string;
+  readonly icons: EarlyIcons;
 }
 
 /**
@@ -188,7 +195,11 @@ function startEarlyMap(settings: EarlyPaintSettings, stylesheet: string): void {
   const { phase } = handOver(address, response, new Map());
   void bodyReady().then(() => {
     if (phase.current !== 'waiting') return;
-    const view = earlyMapView(document, stylesheet, { title: strings.map, leading: 'back' });
+    const view = earlyMapView(document, stylesheet, {
+      title: strings.map,
+      leading: 'back',
+      icons: settings.icons,
+    });
     document.body.appendChild(view);
     phase.current = 'painted';
     const ground = view.querySelector('.ve-map');
@@ -214,12 +225,18 @@ function appBarOf(
   page: PageRouteParams,
   language: string,
 ): EarlyAppBar | undefined {
-  if (page.url !== '') return { title: page.title, leading: 'back' };
+  const { icons } = settings;
+  if (page.url !== '') return { title: page.title, leading: 'back', icons };
   const flag = settings.flags[language];
   const title = settings.strings[localeFor(language)]?.appTitle;
   if (flag === undefined || title === undefined) return undefined;
   const flagAddress = flag.picture;
-  return { title, leading: 'menu', language: { code: language.toUpperCase(), flagAddress } };
+  return {
+    title,
+    leading: 'menu',
+    icons,
+    language: { code: language.toUpperCase(), flagAddress },
+  };
 }
 
 /**

@@ -1,6 +1,6 @@
 import type { TileLevel } from '../platform/map_tiles';
 import { contentColumnWidth } from '../ui/content_column';
-import { iconGrid, iconPaths } from '../ui/icon/icon_paths';
+import { iconGrid } from '../ui/icon/icon_paths';
 import { naturalFrame } from '../ui/widget/picture_fit';
 import { regionGridLayout } from '../ui/widget/region_grid_layout';
 import { earlyMarkup } from './early_markup';
@@ -8,7 +8,7 @@ import { earlyImage } from './early_pictures';
 import { earlyViewId, type EarlyPicture } from '../platform/early_view_handoff';
 import type { EarlyPaintPlan } from './early_paint_plan';
 import { layout } from '../ui/layout';
-import { earlyColour } from './early_view_style';
+import { earlyColour } from './early_colour';
 import { earlyTapClass } from './early_view_taps';
 
 /** The home screen's language selector, in the stored language. */
@@ -17,10 +17,18 @@ interface EarlyLanguage {
   readonly flagAddress: string;
 }
 
+/** The outlines of the bar's icons, as the app draws them: the build picks them from its set. */
+export interface EarlyIcons {
+  readonly menu: string;
+  readonly back: string;
+  readonly dropDown: string;
+}
+
 /** What the app bar shows: the home screen's menu and language, or a pushed screen's way back. */
 export interface EarlyAppBar {
   readonly title: string;
   readonly leading: 'menu' | 'back';
+  readonly icons: EarlyIcons;
   readonly language?: EarlyLanguage;
 }
 
@@ -52,7 +60,11 @@ function text(doc: Document, className: string, value: string): HTMLDivElement {
   return element;
 }
 
-function languageSelector(doc: Document, language: EarlyLanguage): HTMLDivElement {
+function languageSelector(
+  doc: Document,
+  language: EarlyLanguage,
+  icons: EarlyIcons,
+): HTMLDivElement {
   const flag = doc.createElement('img');
   flag.className = 've-flag';
   flag.alt = '';
@@ -61,7 +73,7 @@ function languageSelector(doc: Document, language: EarlyLanguage): HTMLDivElemen
     doc,
     've-selector',
     box(doc, 've-language', flag, text(doc, 've-code', language.code)),
-    icon(doc, iconPaths['arrow-drop-down'], earlyColour.onSurface),
+    icon(doc, icons.dropDown, earlyColour.onSurface),
   );
 }
 
@@ -69,8 +81,8 @@ function appBar(doc: Document, bar: EarlyAppBar): HTMLDivElement {
   // Paper draws a leading action in the surface's text colour, any other in its variant.
   const leading =
     bar.leading === 'menu'
-      ? icon(doc, iconPaths.menu, earlyColour.onSurfaceVariant)
-      : icon(doc, iconPaths['arrow-left'], earlyColour.onSurface);
+      ? icon(doc, bar.icons.menu, earlyColour.onSurfaceVariant)
+      : icon(doc, bar.icons.back, earlyColour.onSurface);
   const view = box(
     doc,
     've-bar',
@@ -78,7 +90,7 @@ function appBar(doc: Document, bar: EarlyAppBar): HTMLDivElement {
     text(doc, 've-title', bar.title),
   );
   if (bar.leading === 'menu') view.firstElementChild?.classList.add(earlyTapClass.menu);
-  if (bar.language !== undefined) view.appendChild(languageSelector(doc, bar.language));
+  if (bar.language !== undefined) view.appendChild(languageSelector(doc, bar.language, bar.icons));
   return view;
 }
 

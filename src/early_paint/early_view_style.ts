@@ -2,6 +2,7 @@ import { emptyMapColour, tileFadeInMs, tileSize } from '../platform/map_tiles';
 import { iconButtonTarget, layout } from '../ui/layout';
 import { pictureFadeInMs, regionGrid, tileShadow } from '../ui/widget/media_layout';
 import { elementLayouts, linkStyle, rootFontSize } from '../ui/widget/text_widget_styles';
+import { earlyColour } from './early_colour';
 import { earlyClass } from './early_markup';
 import type { EarlyLook, EarlyScheme, EarlyType } from './early_look';
 import { earlyTapClass as tap } from './early_view_taps';
@@ -16,15 +17,6 @@ export const earlySizes = {
   systemFont: '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif',
   /** Paper's app bar keeps its controls this far from its sides. */
   appBarSideInset: 4,
-} as const;
-
-/** The theme's colours and type that the stylesheet takes, as the names of its variables. */
-export const earlyColour = {
-  background: '--ve-background',
-  surface: '--ve-surface',
-  onBackground: '--ve-on-background',
-  onSurface: '--ve-on-surface',
-  onSurfaceVariant: '--ve-on-surface-variant',
 } as const;
 
 const fontOf = ({ fontWeight, fontSize, lineHeight, fontFamily }: EarlyType): string =>

@@ -17,6 +17,7 @@ const plan = {
 const bar = {
   title: 'Видорин',
   leading: 'menu',
+  icons: { menu: 'M0,0Z', back: 'M0,0Z', dropDown: 'M0,0Z' },
   language: { code: 'SR', flagAddress: '' },
 } as const;
 

@@ -9,7 +9,14 @@ describe('what a block draws', () => {
     [{ type: 'opis', description: 'b' }, [['b', 14]], false],
     [{ type: 'opis_i_slika', description: 'c', image: { url: '/x.jpg' } }, [['c', 14]], true],
     [{ type: 'slika', image: { url: '/x.jpg' } }, [], true],
-    [{ type: 'naslov_podnaslov', naslov: 'T', podnaslov: 'S' }, [['T', 22], ['S', 18]], false],
+    [
+      { type: 'naslov_podnaslov', naslov: 'T', podnaslov: 'S' },
+      [
+        ['T', 22],
+        ['S', 18],
+      ],
+      false,
+    ],
     // A video link wins over the type, and its text is not drawn as a text block's.
     [{ type: 'opis', description: 'd', youtube_link: 'https://youtu.be/x' }, [], false],
     [{ type: 'Opis', description: 'e' }, [], false],
