@@ -126,4 +126,19 @@ describe("the early view's end", () => {
     await page.getByText(enScreens.contactLabel, { exact: true }).waitFor();
     assert.deepEqual(errors, []);
   });
+
+  it('leaves the app in sight with a stored language it does not know', async () => {
+    const { page, errors } = await newPage(
+      viewports[0].viewport,
+      `localStorage.setItem('selectedLanguage', 'de');`,
+    );
+    await page.goto(`${session.server.url}/`);
+    // Any language but Serbian is shown in English; its documents are the server's to refuse.
+    await page.getByRole('heading', { name: enScreens.title }).waitFor();
+    await page.getByText(/^Exception: /).waitFor();
+    assert.equal(await page.evaluate(() => document.getElementById('vidorin-early')), null);
+    await openFromDrawer(page, enScreens, enScreens.aboutUs);
+    await page.getByRole('heading', { name: enScreens.aboutUs }).waitFor();
+    assert.deepEqual(errors, []);
+  });
 });
