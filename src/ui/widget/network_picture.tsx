@@ -30,7 +30,7 @@ import { useTheme } from 'react-native-paper';
 import { AppIcon } from '../icon/app_icon';
 import { contentImageSource } from './image_source';
 import { pictureFadeInMs } from './media_layout';
-import { fitHeight, fitWithin, naturalFrame, type PictureSize } from './picture_fit';
+import { fitWithin, heightFillingFrame, naturalFrame, type PictureSize } from './picture_fit';
 import { useEarlyPicture } from './use_early_picture';
 
 type PictureSizing = 'natural' | 'fillHeight';
@@ -47,15 +47,12 @@ const pictureLayout = {
   errorIconSize: 24,
 } as const;
 
-/** The size a loaded picture is drawn at in the box its parent gives it. */
-function pictureSize(natural: PictureSize, box: PictureSize, sizing: PictureSizing): PictureSize {
-  return sizing === 'natural'
-    ? fitWithin(natural, { width: box.width, height: Infinity })
-    : fitHeight(natural, box.height);
-}
-
-/** The frame of a loaded picture before its box is measured: the column's width, as it fits. */
-function naturalFrameStyle(natural: PictureSize): ViewStyle | undefined {
+/**
+ * The frame of a loaded picture before its box is measured: the column's width, as it fits,
+ * or the box's whole height, which needs no measuring at all.
+ */
+function frameStyle(natural: PictureSize, sizing: PictureSizing): ViewStyle | undefined {
+  if (sizing === 'fillHeight') return heightFillingFrame(natural);
   const frame = naturalFrame(natural);
   return frame === undefined ? undefined : { width: '100%', ...frame };
 }
@@ -91,14 +88,10 @@ function PictureView({ path, sizing, onPress, pressLabel }: NetworkPictureProps)
   }
 
   const size =
-    state.kind === 'loaded' && box !== undefined
-      ? pictureSize(state.natural, box, sizing)
+    state.kind === 'loaded' && box !== undefined && sizing === 'natural'
+      ? fitWithin(state.natural, { width: box.width, height: Infinity })
       : undefined;
-  const frame =
-    size ??
-    (state.kind === 'loaded' && sizing === 'natural'
-      ? naturalFrameStyle(state.natural)
-      : undefined);
+  const frame = size ?? (state.kind === 'loaded' ? frameStyle(state.natural, sizing) : undefined);
   const tappable = frame !== undefined && onPress !== undefined;
 
   const onLayout = ({ nativeEvent: { layout } }: LayoutChangeEvent) =>
@@ -133,7 +126,9 @@ function PictureView({ path, sizing, onPress, pressLabel }: NetworkPictureProps)
         <Image
           source={source}
           style={frame === undefined ? styles.loadingImage : styles.loadedImage}
-          contentFit="contain"
+          // A frame of the picture's own shape is filled exactly: fitted into it, the browser
+          // places the picture a fraction of a pixel off where the page's early view drew it.
+          contentFit={frame === undefined ? 'contain' : 'fill'}
           // The picture loads in a square frame: shrunk to it, a tall one would report its
           // shrunken size as its own, and be drawn narrower than the column.
           allowDownscaling={false}

@@ -1,4 +1,4 @@
-import { fitHeight, fitWithin, naturalFrame } from './picture_fit';
+import { fitWithin, heightFillingFrame, naturalFrame } from './picture_fit';
 
 const size = (width: number, height: number) => ({ width, height });
 
@@ -34,12 +34,12 @@ describe('fitWithin', () => {
   });
 });
 
-describe('fitHeight', () => {
+describe('heightFillingFrame', () => {
   it.each([
-    [size(600, 400), 120, size(180, 120)],
-    [size(100, 400), 120, size(30, 120)],
-  ])('makes %p as high as %p, aspect kept', (natural, height, expected) => {
-    expect(fitHeight(natural, height)).toEqual(expected);
+    [size(600, 400), { height: '100%', aspectRatio: 1.5 }],
+    [size(100, 0), undefined],
+  ])('frames %p as %p', (natural, expected) => {
+    expect(heightFillingFrame(natural)).toEqual(expected);
   });
 });
 

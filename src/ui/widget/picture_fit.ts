@@ -16,10 +16,15 @@ export function fitWithin(natural: PictureSize, available: PictureSize): Picture
   return { width: natural.width * scale, height: natural.height * scale };
 }
 
-/** A picture scaled, up or down, so that its height is the given one, aspect kept. */
-export function fitHeight(natural: PictureSize, height: number): PictureSize {
-  if (natural.width <= 0 || natural.height <= 0) return nothing;
-  return { width: (natural.width * height) / natural.height, height };
+/**
+ * A picture as high as its box, scaled up or down, aspect kept: its width follows from the
+ * height, which the layout gives it exactly, as the page's early view draws it too.
+ */
+export function heightFillingFrame(
+  natural: PictureSize,
+): { readonly height: '100%'; readonly aspectRatio: number } | undefined {
+  if (natural.width <= 0 || natural.height <= 0) return undefined;
+  return { height: '100%', aspectRatio: natural.width / natural.height };
 }
 
 /**
