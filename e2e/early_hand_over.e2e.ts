@@ -1,11 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { BrowserContext, Page } from 'playwright-core';
-
-import type { Fault } from '../content-server/faults';
 import { film, largestStep } from './film';
-import { startSession, untilStill, viewports, type AppSession } from './harness';
+import { freshPages } from './fresh_pages';
+import { untilStill, viewports } from './harness';
 import { enScreens, openFromDrawer, srScreens, toEnglish } from './screens';
 
 const appScripts = /\/_expo\/static\/js\//;
@@ -28,40 +26,12 @@ const endProbe = `
 `;
 
 describe("the early view's end", () => {
-  let session: AppSession;
-  const faults = new Map<string, Fault>();
-  const contexts: BrowserContext[] = [];
-
-  async function newPage(
+  const fresh = freshPages();
+  const newPage = (
     viewport = viewports[0].viewport,
     init = '',
     colorScheme: 'light' | 'dark' = 'light',
-  ): Promise<{ page: Page; errors: string[] }> {
-    const context = await session.browser.newContext({
-      viewport,
-      colorScheme,
-      ignoreHTTPSErrors: true,
-      locale: 'sr-RS',
-    });
-    contexts.push(context);
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    await page.addInitScript(endProbe + init);
-    return { page, errors };
-  }
-
-  before(async () => {
-    session = await startSession({ faults });
-  });
-  beforeEach(async () => {
-    faults.clear();
-    await Promise.all(contexts.splice(0).map((context) => context.close()));
-  });
-  after(async () => {
-    await Promise.all(contexts.map((context) => context.close()));
-    await session.close();
-  });
+  ) => fresh.open({ viewport, colorScheme, init: endProbe + init });
 
   const handOvers = viewports.flatMap(({ name, viewport }) =>
     (['light', 'dark'] as const).map((scheme) => ({ name, viewport, scheme })),
@@ -78,7 +48,7 @@ describe("the early view's end", () => {
         await route.continue();
       });
       const frames = await film(page, async () => {
-        await page.goto(`${session.server.url}/`);
+        await page.goto(`${fresh.session.server.url}/`);
         await page.waitForFunction(() => window.earlyViewEnded !== undefined);
         await untilStill(page);
       });
@@ -100,7 +70,7 @@ describe("the early view's end", () => {
       await page.route(/\/\.json$/, (route) =>
         route.fulfill({ status: 200, contentType: 'application/json', body }),
       );
-      await page.goto(`${session.server.url}/`);
+      await page.goto(`${fresh.session.server.url}/`);
       await page.getByRole('heading', { name: srScreens.title }).waitFor();
       await page.waitForFunction(() => document.getElementById('vidorin-early') === null);
       await openFromDrawer(page, srScreens, srScreens.contact);
@@ -117,7 +87,7 @@ describe("the early view's end", () => {
         get() { throw new DOMException('Access is denied', 'SecurityError'); },
       });`,
     );
-    await page.goto(`${session.server.url}/`);
+    await page.goto(`${fresh.session.server.url}/`);
     await page.getByRole('link', { name: 'Википедији' }).waitFor();
     assert.equal(await page.evaluate(() => window.earlyViewSeen), true);
     await toEnglish(page);
@@ -132,7 +102,7 @@ describe("the early view's end", () => {
       viewports[0].viewport,
       `localStorage.setItem('selectedLanguage', 'de');`,
     );
-    await page.goto(`${session.server.url}/`);
+    await page.goto(`${fresh.session.server.url}/`);
     // Any language but Serbian is shown in English; its documents are the server's to refuse.
     await page.getByRole('heading', { name: enScreens.title }).waitFor();
     await page.getByText(/^Exception: /).waitFor();

@@ -1,11 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
 import { pwnedFlag, type Fault } from '../content-server/faults';
-import { phoneViewport, startSession, untilStill, type AppSession } from './harness';
+import { freshPages } from './fresh_pages';
+import { phoneViewport, untilStill } from './harness';
 import { assertAlike } from './screen_compare';
 
 const appScripts = /\/_expo\/static\/js\//;
@@ -55,45 +56,19 @@ function tilePicture(address: string): Buffer {
 }
 
 describe('the early view of the home page', () => {
-  let session: AppSession;
   const faults = new Map<string, Fault>();
-  const contexts: BrowserContext[] = [];
-
-  async function newPage(init = ''): Promise<{ page: Page; errors: string[] }> {
-    const context = await session.browser.newContext({
-      viewport: phoneViewport,
-      ignoreHTTPSErrors: true,
-      locale: 'sr-RS',
-    });
-    contexts.push(context);
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    await page.addInitScript(probes + init);
-    return { page, errors };
-  }
+  const fresh = freshPages(faults);
+  const newPage = (init = '') => fresh.open({ init: probes + init });
 
   const homeRequests = (path = '/.json') =>
-    session.server.requests.filter((request) => request.path === path).length;
-
-  before(async () => {
-    session = await startSession({ faults });
-  });
-  beforeEach(async () => {
-    faults.clear();
-    await Promise.all(contexts.splice(0).map((context) => context.close()));
-  });
-  after(async () => {
-    await Promise.all(contexts.map((context) => context.close()));
-    await session.close();
-  });
+    fresh.session.server.requests.filter((request) => request.path === path).length;
 
   it("draws the app's first screen before its code runs, with nothing live in it", async () => {
     const { page: early } = await newPage();
     await early.route(appScripts, (route) => route.abort());
     await early.route(pictures, (route) => route.abort());
     const before = homeRequests();
-    await early.goto(`${session.server.url}/`);
+    await early.goto(`${fresh.session.server.url}/`);
     await early.getByText(subtitle, { exact: true }).waitFor();
     for (const tile of ['Велика Хоча', 'Игре и ношње']) {
       await early.getByText(tile, { exact: true }).waitFor();
@@ -110,7 +85,7 @@ describe('the early view of the home page', () => {
     // The same screen as the app draws it before its pictures arrive, down to the view's end.
     const { page: app } = await newPage();
     await app.route(pictures, (route) => route.abort());
-    await app.goto(`${session.server.url}/`);
+    await app.goto(`${fresh.session.server.url}/`);
     await app.getByRole('heading', { name: 'Видорин' }).waitFor();
     await app.waitForFunction(() => document.getElementById('vidorin-early') === null);
     await untilStill(app); // the broken-picture icons fade in
@@ -127,7 +102,7 @@ describe('the early view of the home page', () => {
   it('draws the pictures of the tiles on the screen as the app draws them', async () => {
     const { page: early } = await newPage();
     await early.route(appScripts, (route) => route.abort());
-    await early.goto(`${session.server.url}/`);
+    await early.goto(`${fresh.session.server.url}/`);
     // Every tile on the screen gets its picture, and only those.
     await early.waitForFunction(() => {
       const onScreen = [...document.querySelectorAll('#vidorin-early .ve-picture')].filter(
@@ -147,7 +122,7 @@ describe('the early view of the home page', () => {
     );
 
     const { page: app } = await newPage();
-    await app.goto(`${session.server.url}/`);
+    await app.goto(`${fresh.session.server.url}/`);
     await app.getByRole('link', { name: 'Википедији' }).waitFor();
     await app.waitForFunction(() => document.getElementById('vidorin-early') === null);
     await untilStill(app);
@@ -183,14 +158,14 @@ describe('the early view of the home page', () => {
       await new Promise((resolve) => setTimeout(resolve, 800));
       await route.continue();
     });
-    const before = session.server.requests.length;
-    await page.goto(`${session.server.url}/`);
+    const before = fresh.session.server.requests.length;
+    await page.goto(`${fresh.session.server.url}/`);
     await page.getByRole('heading', { name: 'Видорин' }).waitFor();
     await page.waitForFunction(() => document.getElementById('vidorin-early') === null);
     await page.getByRole('link', { name: 'Википедији' }).waitFor();
     await page.waitForLoadState('networkidle');
     assert.equal(await page.evaluate(() => window.earlyViewSeen), true);
-    const asked = session.server.requests.slice(before).map((request) => request.path);
+    const asked = fresh.session.server.requests.slice(before).map((request) => request.path);
     assert.equal(asked.filter((path) => path === '/.json').length, 1);
     const tilePictures = asked.filter((path) => /^\/uploads\/selo-/.test(path));
     assert.ok(tilePictures.length >= 4, tilePictures.join(', '));
@@ -231,15 +206,15 @@ describe('the early view of the home page', () => {
     // The answer comes after the scripts, which would otherwise start before any frame.
     faults.set('/.json', { kind: 'delay', ms: 200 });
     const { page, errors } = await newPage(startOrderProbe);
-    const before = session.server.requests.length;
-    await page.goto(`${session.server.url}/`);
+    const before = fresh.session.server.requests.length;
+    await page.goto(`${fresh.session.server.url}/`);
     await page.getByRole('link', { name: 'Википедији' }).waitFor();
     await page.waitForLoadState('networkidle');
     assert.deepEqual(await page.evaluate(() => window.startOrder), [
       'early view framed',
       'app scripts started',
     ]);
-    const scripts = session.server.requests
+    const scripts = fresh.session.server.requests
       .slice(before)
       .filter((request) => appScripts.test(request.path))
       .map((request) => request.path);
@@ -251,7 +226,7 @@ describe('the early view of the home page', () => {
   it('starts the app without waiting for a slow answer', async () => {
     faults.set('/.json', { kind: 'delay', ms: 4_000 });
     const { page, errors } = await newPage(startOrderProbe);
-    await page.goto(`${session.server.url}/`);
+    await page.goto(`${fresh.session.server.url}/`);
     await page.getByRole('heading', { name: 'Видорин' }).waitFor();
     // The app's own bar is up while the answer is still on its way.
     assert.equal(await page.getByText(subtitle, { exact: true }).count(), 0);
@@ -263,13 +238,13 @@ describe('the early view of the home page', () => {
   it('leaves the start to the app when the early script is refused', async () => {
     const { page, errors } = await newPage();
     // A policy that names another hash refuses the early script, which then holds nothing.
-    await page.route(`${session.server.url}/`, async (route) => {
-      const response = await route.fetch({ url: `${session.directUrl}/` });
+    await page.route(`${fresh.session.server.url}/`, async (route) => {
+      const response = await route.fetch({ url: `${fresh.session.directUrl}/` });
       const body = (await response.text()).replace(/'sha256-[^']+'/, "'sha256-AAAA'");
       await route.fulfill({ response, body });
     });
     const before = homeRequests();
-    await page.goto(`${session.server.url}/`);
+    await page.goto(`${fresh.session.server.url}/`);
     await page.getByRole('link', { name: 'Википедији' }).waitFor();
     assert.equal(await page.evaluate(() => window.earlyViewSeen), undefined);
     assert.equal(homeRequests() - before, 1);
@@ -280,7 +255,7 @@ describe('the early view of the home page', () => {
     const { page, errors } = await newPage(`localStorage.setItem('selectedLanguage', 'en');`);
     await page.route(appScripts, (route) => route.abort());
     const before = homeRequests('/en/.json');
-    await page.goto(`${session.server.url}/`);
+    await page.goto(`${fresh.session.server.url}/`);
     await page.getByText('Dances, costumes and places of one region', { exact: true }).waitFor();
     assert.equal(homeRequests('/en/.json') - before, 1);
     assert.deepEqual(errors, []);
@@ -299,7 +274,7 @@ describe('the early view of the home page', () => {
       faults.set('/.json', fault);
       const { page, errors } = await newPage();
       const before = homeRequests();
-      await page.goto(`${session.server.url}/`);
+      await page.goto(`${fresh.session.server.url}/`);
       await page.getByText(shown, { exact: true }).waitFor();
       assert.equal(await page.evaluate(() => window.earlyViewSeen), undefined);
       assert.equal(homeRequests() - before, 1);
@@ -321,7 +296,7 @@ describe('the early view of the home page', () => {
       void dialog.dismiss();
     });
     await page.route(appScripts, (route) => route.abort());
-    await page.goto(`${session.server.url}/`);
+    await page.goto(`${fresh.session.server.url}/`);
     await page.waitForLoadState('networkidle');
     await page.mouse.click(200, 400);
     assert.equal(await page.evaluate(() => window.pwnedTries), undefined);
@@ -343,8 +318,8 @@ describe('the early view of the home page', () => {
     const picture = '/uploads/selo-1.webp';
     const early = await newPage();
     await early.page.route(appScripts, (route) => route.abort());
-    let before = session.server.requests.length;
-    await early.page.goto(`${session.server.url}${velikaHoca}`);
+    let before = fresh.session.server.requests.length;
+    await early.page.goto(`${fresh.session.server.url}${velikaHoca}`);
     // The title comes from the address; the picture is drawn once it has arrived.
     await early.page.locator('#vidorin-early').getByText('Велика Хоча').first().waitFor();
     await early.page.waitForFunction(() => {
@@ -356,7 +331,7 @@ describe('the early view of the home page', () => {
     });
     await untilStill(early.page); // the picture fades in as the app's do
     const asked = (from: number) =>
-      session.server.requests.slice(from).map((request) => request.path);
+      fresh.session.server.requests.slice(from).map((request) => request.path);
     assert.equal(asked(before).filter((path) => path === pageDocument).length, 1);
     const live = await early.page.evaluate(
       () => document.querySelectorAll('#vidorin-early :is(a, button, input, [tabindex])').length,
@@ -370,8 +345,8 @@ describe('the early view of the home page', () => {
     assert.deepEqual(early.errors, []);
 
     const { page, errors } = await newPage();
-    before = session.server.requests.length;
-    await page.goto(`${session.server.url}${velikaHoca}`);
+    before = fresh.session.server.requests.length;
+    await page.goto(`${fresh.session.server.url}${velikaHoca}`);
     await page
       .getByText('Село винограда, камених кућа и уских сокака који се пењу уз брдо.')
       .waitFor();
@@ -390,7 +365,7 @@ describe('the early view of the home page', () => {
     const early = await newPage();
     await early.page.route(appScripts, (route) => route.abort());
     await early.page.route(pictures, (route) => route.abort());
-    await early.page.goto(`${session.server.url}${address}`);
+    await early.page.goto(`${fresh.session.server.url}${address}`);
     for (const tile of ['Велика Хоча', 'Племетина']) {
       await early.page.locator('#vidorin-early').getByText(tile, { exact: true }).waitFor();
     }
@@ -403,7 +378,7 @@ describe('the early view of the home page', () => {
 
     const { page, errors } = await newPage();
     await page.route(pictures, (route) => route.abort());
-    await page.goto(`${session.server.url}${address}`);
+    await page.goto(`${fresh.session.server.url}${address}`);
     await page.waitForFunction(() => document.getElementById('vidorin-early') === null);
     await untilStill(page);
     assert.equal(await page.evaluate(() => window.earlyViewSeen), true);
@@ -423,13 +398,13 @@ describe('the early view of the home page', () => {
       await new Promise((resolve) => setTimeout(resolve, 800));
       await route.continue();
     });
-    const before = session.server.requests.length;
-    await page.goto(`${session.server.url}${velikaHoca}`);
+    const before = fresh.session.server.requests.length;
+    await page.goto(`${fresh.session.server.url}${velikaHoca}`);
     await page
       .getByText('Село винограда, камених кућа и уских сокака који се пењу уз брдо.')
       .waitFor();
     await page.waitForLoadState('networkidle');
-    const asked = session.server.requests.slice(before).map((request) => request.path);
+    const asked = fresh.session.server.requests.slice(before).map((request) => request.path);
     assert.equal(asked.filter((path) => path === picture).length, 1, asked.join(', '));
     // Before, the blocks below it moved down when it came: a shift of about 0.3.
     const shift = await page.evaluate(() => window.layoutShift ?? Number.NaN);
@@ -439,7 +414,7 @@ describe('the early view of the home page', () => {
 
   it("has the map's code fetched beside the app's at the map's address, once", async () => {
     const mapFiles = (from: number) =>
-      session.server.requests
+      fresh.session.server.requests
         .slice(from)
         .map((request) => request.path)
         .filter((path) => /\/map_page-[0-9a-f]+\.js$|\/leaflet\.[0-9a-f]+\.css$/.test(path));
@@ -448,15 +423,15 @@ describe('the early view of the home page', () => {
     await early.page.route(appScripts, (route) =>
       /\/map_page-/.test(route.request().url()) ? route.continue() : route.abort(),
     );
-    let before = session.server.requests.length;
-    await early.page.goto(`${session.server.url}/map`);
+    let before = fresh.session.server.requests.length;
+    await early.page.goto(`${fresh.session.server.url}/map`);
     await early.page.waitForLoadState('networkidle');
     assert.equal(mapFiles(before).length, 2, mapFiles(before).join(', '));
     assert.deepEqual(early.errors, []);
 
     const { page, errors } = await newPage();
-    before = session.server.requests.length;
-    await page.goto(`${session.server.url}/map`);
+    before = fresh.session.server.requests.length;
+    await page.goto(`${fresh.session.server.url}/map`);
     await page.locator('.leaflet-marker-icon').first().waitFor();
     await page.waitForLoadState('networkidle');
     assert.deepEqual(mapFiles(before), [...new Set(mapFiles(before))]);
@@ -467,11 +442,13 @@ describe('the early view of the home page', () => {
   it("draws the map screen's app bar before the app's code runs, and asks for its document", async () => {
     const { page: early, errors } = await newPage();
     await early.route(appScripts, (route) => route.abort());
-    const before = session.server.requests.length;
-    await early.goto(`${session.server.url}/map`);
+    const before = fresh.session.server.requests.length;
+    await early.goto(`${fresh.session.server.url}/map`);
     await early.locator('#vidorin-early').getByText('Mapa', { exact: true }).waitFor();
     await early.waitForLoadState('networkidle');
-    const documents = session.server.requests.slice(before).filter((r) => r.path.endsWith('.json'));
+    const documents = fresh.session.server.requests
+      .slice(before)
+      .filter((r) => r.path.endsWith('.json'));
     assert.deepEqual(
       documents.map((request) => request.path),
       ['/vidorin.json'],
@@ -485,7 +462,7 @@ describe('the early view of the home page', () => {
     // The app's own screen while the map's document is on its way: the same bar.
     const { page: app } = await newPage();
     await app.route(/\/vidorin\.json$/, () => undefined);
-    await app.goto(`${session.server.url}/map`);
+    await app.goto(`${fresh.session.server.url}/map`);
     await app.getByRole('button', { name: 'Назад' }).waitFor();
     await app.waitForFunction(() => document.getElementById('vidorin-early') === null);
     assert.equal(await app.evaluate(() => window.earlyViewSeen), true);
@@ -511,7 +488,7 @@ describe('the early view of the home page', () => {
     const early = await newPage();
     await early.page.route(appScripts, (route) => route.abort());
     await serveTiles(early.page);
-    await early.page.goto(`${session.server.url}/map`);
+    await early.page.goto(`${fresh.session.server.url}/map`);
     await early.page.waitForLoadState('networkidle');
     await untilStill(early.page);
     const drawn = await earlyTiles(early.page);
@@ -523,7 +500,7 @@ describe('the early view of the home page', () => {
     await serveTiles(page);
     const mapDocuments = () => homeRequests('/vidorin.json');
     const documentsBefore = mapDocuments();
-    await page.goto(`${session.server.url}/map`);
+    await page.goto(`${fresh.session.server.url}/map`);
     await page.locator('.leaflet-marker-icon').first().waitFor();
     // The early view stays over the map until the map's own tiles are in.
     assert.ok((await earlyTiles(page)).length > 0, 'the early tiles cover the map');
@@ -551,7 +528,7 @@ describe('the early view of the home page', () => {
   it("gives the map's way back to the app when the map's code cannot be fetched", async () => {
     const { page } = await newPage();
     await page.route(/\/map_page-[0-9a-f]+\.js$/, (route) => route.abort());
-    await page.goto(`${session.server.url}/map`);
+    await page.goto(`${fresh.session.server.url}/map`);
     await page.getByRole('button', { name: 'Назад' }).waitFor();
     await page.waitForFunction(() => document.getElementById('vidorin-early') === null);
     assert.equal(await page.evaluate(() => window.earlyViewSeen), true);
@@ -561,11 +538,13 @@ describe('the early view of the home page', () => {
 
   it('does nothing on any other address', async () => {
     const { page, errors } = await newPage();
-    const before = session.server.requests.length;
-    await page.goto(`${session.server.url}/settings`);
+    const before = fresh.session.server.requests.length;
+    await page.goto(`${fresh.session.server.url}/settings`);
     await page.getByRole('heading', { name: 'Settings' }).waitFor();
     await page.waitForLoadState('networkidle');
-    const documents = session.server.requests.slice(before).filter((r) => r.path.endsWith('.json'));
+    const documents = fresh.session.server.requests
+      .slice(before)
+      .filter((r) => r.path.endsWith('.json'));
     assert.deepEqual(documents, []);
     assert.equal(await page.evaluate(() => window.earlyViewSeen), undefined);
     assert.deepEqual(errors, []);
@@ -578,10 +557,10 @@ describe('the early view of the home page', () => {
     it(`asks for nothing on ${address}`, async () => {
       const { page, errors } = await newPage();
       await page.route(appScripts, (route) => route.abort());
-      const before = session.server.requests.length;
-      await page.goto(`${session.server.url}${address}`);
+      const before = fresh.session.server.requests.length;
+      await page.goto(`${fresh.session.server.url}${address}`);
       await page.waitForLoadState('networkidle');
-      const documents = session.server.requests
+      const documents = fresh.session.server.requests
         .slice(before)
         .filter((request) => request.path.endsWith('.json'));
       assert.deepEqual(documents, []);

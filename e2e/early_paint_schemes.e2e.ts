@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
-import { startSession, untilStill, viewports, type AppSession } from './harness';
+import { freshPages } from './fresh_pages';
+import { untilStill, viewports } from './harness';
 import { assertAlike } from './screen_compare';
 
 const appScripts = /\/_expo\/static\/js\//;
@@ -42,25 +43,9 @@ function pixelAt(screenshot: Buffer, x: number, y: number): string {
 }
 
 describe('the early view in the light and the dark scheme', () => {
-  let session: AppSession;
-  const contexts: BrowserContext[] = [];
-
-  async function newPage(
-    colorScheme: Scheme,
-    viewport: Viewport,
-  ): Promise<{ page: Page; errors: string[] }> {
-    const context = await session.browser.newContext({
-      viewport,
-      colorScheme,
-      ignoreHTTPSErrors: true,
-      locale: 'sr-RS',
-    });
-    contexts.push(context);
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    return { page, errors };
-  }
+  const fresh = freshPages();
+  const newPage = (colorScheme: Scheme, viewport: Viewport) =>
+    fresh.open({ colorScheme, viewport });
 
   /** The type of the innermost element whose own text is this, in the page or the early view. */
   const typeOf = (page: Page, text: string, inEarlyView: boolean) =>
@@ -81,24 +66,13 @@ describe('the early view in the light and the dark scheme', () => {
       { text, inEarlyView, properties: typeProperties },
     );
 
-  before(async () => {
-    session = await startSession();
-  });
-  beforeEach(async () => {
-    await Promise.all(contexts.splice(0).map((context) => context.close()));
-  });
-  after(async () => {
-    await Promise.all(contexts.map((context) => context.close()));
-    await session.close();
-  });
-
   for (const scheme of ['light', 'dark'] as const) {
     for (const { name, viewport } of viewports) {
       it(`draws the app's first screen in the ${scheme} scheme on a ${name}, as the app draws it`, async () => {
         const { page: early, errors } = await newPage(scheme, viewport);
         await early.route(appScripts, (route) => route.abort());
         await early.route(pictures, (route) => route.abort());
-        await early.goto(`${session.server.url}/`);
+        await early.goto(`${fresh.session.server.url}/`);
         const view = early.locator('#vidorin-early');
         await view.getByText(subtitle, { exact: true }).waitFor({ timeout: appearsWithin });
         await view.getByText(tileTitle, { exact: true }).waitFor();
@@ -111,7 +85,7 @@ describe('the early view in the light and the dark scheme', () => {
         // The same screen as the app draws it before its pictures arrive.
         const { page: app } = await newPage(scheme, viewport);
         await app.route(pictures, (route) => route.abort());
-        await app.goto(`${session.server.url}/`);
+        await app.goto(`${fresh.session.server.url}/`);
         await app.getByRole('heading', { name: 'Видорин' }).waitFor();
         await app.waitForFunction(() => document.getElementById('vidorin-early') === null);
         await app.getByText(subtitle, { exact: true }).waitFor();
@@ -151,7 +125,7 @@ describe('the early view in the light and the dark scheme', () => {
   it("draws the map screen's early view in the dark scheme, as the app draws its bar", async () => {
     const { page: early, errors } = await newPage('dark', viewports[0].viewport);
     await early.route(appScripts, (route) => route.abort());
-    await early.goto(`${session.server.url}/map`);
+    await early.goto(`${fresh.session.server.url}/map`);
     await early
       .locator('#vidorin-early')
       .getByText('Mapa', { exact: true })
@@ -159,7 +133,7 @@ describe('the early view in the light and the dark scheme', () => {
 
     const { page: app } = await newPage('dark', viewports[0].viewport);
     await app.route(/\/vidorin\.json$/, () => undefined);
-    await app.goto(`${session.server.url}/map`);
+    await app.goto(`${fresh.session.server.url}/map`);
     await app.getByRole('button', { name: 'Назад' }).waitFor();
     await app.waitForFunction(() => document.getElementById('vidorin-early') === null);
     const [earlyShot, appShot] = [await early.screenshot(), await app.screenshot()];
@@ -188,7 +162,7 @@ describe('the early view in the light and the dark scheme', () => {
         await new Promise((resolve) => setTimeout(resolve, 3_000));
         await route.abort();
       });
-      await page.goto(`${session.server.url}/`);
+      await page.goto(`${fresh.session.server.url}/`);
       await page.waitForFunction(() => window.flagAtFirstFrame !== undefined, undefined, {
         timeout: appearsWithin,
       });
@@ -200,8 +174,8 @@ describe('the early view in the light and the dark scheme', () => {
 
   it("fetches the flag's file once, for the app's own selector", async () => {
     const { page, errors } = await newPage('light', viewports[0].viewport);
-    const before = session.server.requests.length;
-    await page.goto(`${session.server.url}/`);
+    const before = fresh.session.server.requests.length;
+    await page.goto(`${fresh.session.server.url}/`);
     await page.getByRole('link', { name: 'Википедији' }).waitFor();
     await page.waitForLoadState('networkidle');
     await page.waitForFunction(() =>
@@ -210,7 +184,7 @@ describe('the early view in the light and the dark scheme', () => {
           image.src.includes('/flags/sr_small') && image.complete && image.naturalWidth > 0,
       ),
     );
-    const asked = session.server.requests.slice(before).map((request) => request.path);
+    const asked = fresh.session.server.requests.slice(before).map((request) => request.path);
     assert.equal(asked.filter((path) => flagFiles.test(path)).length, 1, asked.join(', '));
     assert.deepEqual(errors, []);
   });
