@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { exportChunks, exportSizes, kindOfFetch } from './bundle_size';
+import { exportChunks, exportSizes, inlineScripts, kindOfFetch } from './bundle_size';
 
 describe('bundle sizes', () => {
   let webRoot: string;
@@ -47,5 +47,13 @@ describe('bundle sizes', () => {
     ['/manifest.webmanifest', 'other'],
   ])('counts a fetch of %s as %s', (name, kind) => {
     expect(kindOfFetch(name)).toBe(kind);
+  });
+
+  it('takes the bodies of the inline scripts, not those fetched by address', () => {
+    const html =
+      '<head><script>one()</script><script src="/a.js" defer></script>' +
+      '<script type="module">\ntwo()\n</script><SCRIPT>three()</SCRIPT></head>';
+    expect(inlineScripts(html).map(String)).toEqual(['one()', '\ntwo()\n', 'three()']);
+    expect(inlineScripts('<head></head>')).toEqual([]);
   });
 });

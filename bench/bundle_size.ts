@@ -14,6 +14,13 @@ export function sizeOf(bodies: readonly Buffer[]): Size {
   );
 }
 
+/** The bodies of the page's inline scripts, those without a `src`. */
+export function inlineScripts(html: string): Buffer[] {
+  return [...html.matchAll(/<script(\s[^>]*)?>([\s\S]*?)<\/script>/gi)]
+    .filter((match) => !/\ssrc=/i.test(match[1] ?? ''))
+    .map((match) => Buffer.from(match[2] ?? ''));
+}
+
 const kindsByExtension: Readonly<Record<string, string>> = {
   '.js': 'JavaScript',
   '.css': 'CSS',

@@ -2,7 +2,8 @@ import type { Browser } from 'playwright-core';
 
 import { openBenchPage } from './browser';
 import { pageScript } from './page_script';
-import { watchForText, type TextTimes } from './text_probe';
+import { watchPaints, type PaintTimes } from './paint_timings';
+import { drawnHelpers, watchForText, type TextTimes } from './text_probe';
 
 /** When a fetch of the page started and when its answer had fully arrived. */
 export interface ResourceTiming {
@@ -27,19 +28,30 @@ export interface ColdLoad {
   scripts: FetchedScript[];
   /** Every fetch of the page until the content was on screen, its scripts included. */
   resources: ResourceTiming[];
+  /** The paints and long tasks until the page had settled, when they were asked for. */
+  paints?: PaintTimes;
+}
+
+/** What the page's paints are watched for, and how long it must be still to count as settled. */
+interface PaintWatch {
+  earlyViewId: string;
+  pictureWidth: number;
+  /** As in Lighthouse's time to interactive: this long without a long task or a fetch. */
+  quietMs: number;
 }
 
 const firstContentTimeoutMs = 120_000;
 
 /**
  * Loads `url` in a fresh context with the CPU slowed by `cpuSlowdown`, and waits until the
- * text `marker` is on screen.
+ * text `marker` is on screen; with `watch`, then until the page has settled, for its paints.
  */
 export async function coldLoad(
   browser: Browser,
   url: string,
   marker: string,
   cpuSlowdown: number,
+  watch?: PaintWatch,
 ): Promise<ColdLoad> {
   const { page, context } = await openBenchPage(browser, cpuSlowdown);
   try {
@@ -55,13 +67,24 @@ export async function coldLoad(
         ),
       );
     });
-    await page.addInitScript({ content: pageScript(watchForText, marker) });
+    await page.addInitScript({ content: pageScript(watchForText, marker, drawnHelpers) });
+    if (watch !== undefined)
+      await page.addInitScript({ content: pageScript(watchPaints, watch, drawnHelpers) });
     await page.goto(url, { waitUntil: 'commit' });
     await page.waitForFunction(() => window.benchTextTimes?.onScreen !== undefined, undefined, {
       polling: 200,
       timeout: firstContentTimeoutMs,
     });
     const times = await page.evaluate(() => window.benchTextTimes as Required<TextTimes>);
+    if (watch !== undefined)
+      await page.waitForFunction(
+        (quietMs) =>
+          document.readyState === 'complete' &&
+          performance.now() - (window.benchPaints?.lastActivity ?? 0) >= quietMs,
+        watch.quietMs,
+        { polling: 200, timeout: firstContentTimeoutMs },
+      );
+    const paints = watch === undefined ? undefined : await page.evaluate(() => window.benchPaints);
     const resources = await page.evaluate(() =>
       performance.getEntriesByType('resource').map((entry) => ({
         path: new URL(entry.name).pathname,
@@ -85,6 +108,7 @@ export async function coldLoad(
       document: firstDocument(resources),
       scripts,
       resources,
+      paints,
     };
   } finally {
     await context.close();

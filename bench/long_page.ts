@@ -4,7 +4,7 @@ import { heapFigures, openBenchPage } from './browser';
 import { pageScript } from './page_script';
 import { longPageEnd } from './sample_documents';
 import { scrollToText } from './scroll_to_text';
-import { watchForText, type TextTimes } from './text_probe';
+import { drawnHelpers, watchForText, type TextTimes } from './text_probe';
 
 export interface LongPageRun {
   /** From the start of the navigation to the first screen's text on screen. */
@@ -30,7 +30,7 @@ export async function longPageRun(
 ): Promise<LongPageRun> {
   const { page, cdp, context } = await openBenchPage(browser, cpuSlowdown);
   try {
-    await page.addInitScript({ content: pageScript(watchForText, firstText) });
+    await page.addInitScript({ content: pageScript(watchForText, firstText, drawnHelpers) });
     await page.goto(url, { waitUntil: 'commit' });
     await page.waitForFunction(() => window.benchTextTimes?.onScreen !== undefined, undefined, {
       polling: 200,

@@ -5,15 +5,17 @@ import type { Browser } from 'playwright-core';
 
 import { startContentServer, type RunningContentServer } from '../content-server/server';
 import { parsePageDocument } from '../src/data/page';
+import { earlyViewId } from '../src/platform/early_view_handoff';
 import { e2eCredential, root, sampleContent } from '../e2e/harness';
 import { startNginx } from '../hosting/nginx/nginx_under_test';
 import { bundleSizes } from '../scripts/bundle_sizes';
 import { launchBenchBrowser } from './browser';
 import { certificateKeyHash } from './certificate';
 import { shareRows, sharesOf, spansOfScript, topShares } from './bundle_attribution';
-import { exportChunks, exportSizes, sizeOf } from './bundle_size';
+import { exportChunks, exportSizes, inlineScripts, sizeOf } from './bundle_size';
 import { fetchedBeforeContent, scriptsBeforeContent, type ColdLoad } from './cold_load';
 import { firstContentRuns, type FirstContentRuns } from './first_content';
+import { interleavedLoads, type LoadedPage } from './early_view_loads';
 import { fetchedKinds } from './fetched_kinds';
 import {
   lighthouseRuns,
@@ -24,14 +26,15 @@ import {
 } from './lighthouse';
 import { longPageRun, type LongPageRun } from './long_page';
 import { machineLine } from './machine';
+import { largestContentfulPaint, totalBlockingTime } from './paint_timings';
 import { parseSpeed } from './parse_speed';
 import { picturesRequested, readerSession } from './picture_downloads';
 import { contentPagesPerRound, soakRun, soakSettings, trendOf, type SoakSample } from './soak';
 import { firstScreenText } from './sample_documents';
 import { blockMarker } from './static_floor';
-import { median } from './stats';
-import { bytes, markdownTable, ms, ratio } from './table';
-import { makeFloorSite, makeLongPageContent } from './temp_sites';
+import { median, relativeChange, spread, type Spread } from './stats';
+import { bytes, markdownTable, ms, percent, ratio } from './table';
+import { floorPagePath, makeFloorSite, makeLongPageContent } from './temp_sites';
 import { startTileServer } from './tile_server';
 import {
   benchBuilds,
@@ -67,6 +70,14 @@ const settings = {
     firstScreen: { short: { blocks: 20, tiles: 0 }, long: { blocks: 2000, tiles: 2000 } },
   },
   parse: { size: 5 * 1024 * 1024, runs: 30 },
+  earlyView: {
+    loads: countFrom('BENCH_EARLY_VIEW_LOADS', process.env.BENCH_EARLY_VIEW_LOADS, 9),
+    /** Narrower than a tile of the grid, wider than the app bar's flag. */
+    pictureWidth: 100,
+    quietMs: 5000,
+    /** A part whose removal costs less than this on first content and on LCP goes. */
+    worthKeeping: 0.05,
+  },
   /** The packages named one by one in the bundle's breakdown; the rest share a row. */
   packagesShown: 30,
   /** The home page, a place's page (a picture, texts and a video still) and the map. */
@@ -98,11 +109,15 @@ const benchmarks = [
   'pictures',
   'phones',
   'lighthouse',
+  'early-view',
   'soak',
 ] as const;
 type Benchmark = (typeof benchmarks)[number];
-/** Run only when named: the soak takes a quarter of an hour. */
-const onRequest: readonly Benchmark[] = ['soak'];
+/**
+ * Run only when named: the soak takes a quarter of an hour, and the early view's variants are
+ * weighed when one of its parts is in question.
+ */
+const onRequest: readonly Benchmark[] = ['early-view', 'soak'];
 
 type Results = Record<string, unknown>;
 
@@ -192,17 +207,22 @@ async function homeLoads(build: WebBuild, marker: string): Promise<FirstContentR
   }
 }
 
-async function benchLoad(
-  build: WebBuild,
-  withoutEarlyPaint: WebBuild,
-  results: Results,
-): Promise<void> {
+/** The text home's loads wait for: its first block's. */
+function homeMarker(): string {
   const home = parsePageDocument(
     JSON.parse(readFileSync(path.join(sampleContent, '.json'), 'utf8')),
   );
   const first = home.content.blocks[0];
   if (first === undefined) throw new Error('The home page has no blocks');
-  const marker = blockMarker(first);
+  return blockMarker(first);
+}
+
+async function benchLoad(
+  build: WebBuild,
+  withoutEarlyPaint: WebBuild,
+  results: Results,
+): Promise<void> {
+  const marker = homeMarker();
   const runs = await homeLoads(build, marker);
   const without = await homeLoads(withoutEarlyPaint, marker);
   const withEarly = loadFigures(runs);
@@ -250,6 +270,135 @@ async function benchLoad(
         `${bytes(scripts.raw)}, ${bytes(scripts.gzip)} gzip, besides the entry page's inline script.`,
     );
   }
+}
+
+/** The spread of a figure over the loads, where each load has it. */
+function spreadOf(loads: readonly ColdLoad[], pick: (load: ColdLoad) => number | undefined) {
+  return spread(
+    loads.map(pick).filter((value): value is number => value !== undefined && !Number.isNaN(value)),
+  );
+}
+
+const spreadCell = (figure: Spread | undefined, unit: (value: number) => string = ms) =>
+  figure === undefined ? '–' : `${unit(figure.median)} (${unit(figure.min)}–${unit(figure.max)})`;
+
+/** What taking a part out costs: how much later the figure's median is without it. */
+const removalCost = (without: Spread | undefined, whole: Spread | undefined) =>
+  without === undefined || whole === undefined
+    ? Number.NaN
+    : relativeChange(without.median, whole.median);
+
+/**
+ * Home's cold loads with the whole early view, with the lean one (the app bar and the grid)
+ * and without any, beside the static floor page, all in turn; each load runs until the page
+ * has settled, for its largest contentful paint and its blocking time.
+ */
+async function benchEarlyView(
+  builds: { app: WebBuild; leanEarlyView: WebBuild; withoutEarlyPaint: WebBuild },
+  results: Results,
+): Promise<void> {
+  const { loads, pictureWidth, quietMs, worthKeeping } = settings.earlyView;
+  const marker = homeMarker();
+  const variants = [
+    { name: 'full early view', build: builds.app },
+    { name: 'lean early view (app bar and grid)', build: builds.leanEarlyView },
+    { name: 'no early view', build: builds.withoutEarlyPaint },
+  ];
+  const site = makeFloorSite(builds.app.webRoot, sampleContent, 'Видорин');
+  const pages: LoadedPage[] = [
+    ...variants.map(({ name, build }) => ({ name, webRoot: build.webRoot, path: '/' })),
+    { name: 'static floor page', webRoot: site.webRoot, path: floorPagePath },
+  ];
+  const loaded = await interleavedLoads(pages, {
+    contentRoot: sampleContent,
+    port,
+    marker,
+    rounds: loads,
+    cpuSlowdown: settings.cpuSlowdown,
+    earlyViewId,
+    pictureWidth,
+    quietMs,
+  }).finally(() => site.remove());
+  const rows = pages.map((page) => {
+    const runs = loaded.get(page.name) ?? [];
+    // The floor page's own bytes are its fetch's; an app's entry page is read off its export.
+    const html =
+      page.path === '/' ? readFileSync(path.join(page.webRoot, 'index.html')) : undefined;
+    const entryPage = html?.length ?? 0;
+    const inline = sizeOf(html === undefined ? [] : inlineScripts(html.toString('utf8')));
+    return {
+      page: page.name,
+      firstContentfulPaint: spreadOf(runs, (load) => load.paints?.firstContentfulPaint),
+      firstBlock: spreadOf(runs, (load) => load.onScreen),
+      earlyView: spreadOf(runs, (load) => load.paints?.earlyView),
+      firstPicture: spreadOf(runs, (load) => load.paints?.firstPicture),
+      largestPaint: spreadOf(runs, (load) =>
+        load.paints === undefined ? undefined : largestContentfulPaint(load.paints),
+      ),
+      largestIsEarly: runs.filter((load) => load.paints?.largest.at(-1)?.early === true).length,
+      blockingTime: spreadOf(runs, (load) =>
+        load.paints?.firstContentfulPaint === undefined
+          ? undefined
+          : totalBlockingTime(load.paints.longTasks, load.paints.firstContentfulPaint),
+      ),
+      inline,
+      fetchedBeforeContent: spreadOf(
+        runs,
+        (load) =>
+          entryPage + fetchedBeforeContent(load).reduce((total, entry) => total + entry.bytes, 0),
+      ),
+      loads: runs.length,
+    };
+  });
+  results.earlyView = { marker, rows };
+  const [full, lean, none] = rows;
+  if (full === undefined || lean === undefined || none === undefined) return;
+  const verdict = (part: string, without: typeof full) => {
+    const content = removalCost(without.firstBlock, full.firstBlock);
+    const largest = removalCost(without.largestPaint, full.largestPaint);
+    const goes = content < worthKeeping && largest < worthKeeping;
+    return (
+      `Without ${part}: first block on screen ${percent(content, 1)} later, LCP ${percent(largest, 1)} later ` +
+      `against the full view; under ${worthKeeping * 100} % on both? ${goes ? 'yes: it goes' : 'no: it stays'}.`
+    );
+  };
+  print(
+    `The early view, full against lean against none (home, 390×844, CPU ${settings.cpuSlowdown}×, median (range) of ${loads} cold loads each, in turn)`,
+    markdownTable(
+      [
+        'page',
+        'FCP',
+        'first block on screen',
+        'early view on screen',
+        'first tile picture on screen',
+        'LCP',
+        'TBT',
+        'inline script (gzip)',
+        'bytes before first block',
+      ],
+      rows.map((row) => [
+        row.page,
+        spreadCell(row.firstContentfulPaint),
+        spreadCell(row.firstBlock),
+        spreadCell(row.earlyView),
+        spreadCell(row.firstPicture),
+        spreadCell(row.largestPaint),
+        spreadCell(row.blockingTime),
+        row.inline.raw === 0 ? '–' : `${bytes(row.inline.raw)} (${bytes(row.inline.gzip)})`,
+        spreadCell(row.fetchedBeforeContent, bytes),
+      ]),
+    ),
+    [
+      verdict('the blocks (lean)', lean),
+      verdict('the early view (none)', none),
+      `LCP is the browser's last largest-contentful-paint candidate before the page settled ` +
+        `(no long task or fetch for ${quietMs / 1000} s); it was the early view's own in ` +
+        rows.map((row) => `${row.largestIsEarly}/${row.loads} (${row.page})`).join(', ') +
+        `. TBT: the long tasks' time beyond 50 ms after the first contentful paint, until the page settled ` +
+        `(PerformanceObserver 'longtask'). Bytes: the entry page and every fetch begun before ` +
+        `the first block was on screen, as sent. Waited for "${marker}".`,
+    ],
+  );
 }
 
 function benchBundle(load: ColdLoad | undefined, build: WebBuild, results: Results): void {
@@ -678,10 +827,13 @@ async function main(): Promise<void> {
   const chosen = (name: Benchmark) =>
     only.length === 0 ? !onRequest.includes(name) : only.includes(name);
   const builds = benchBuilds(ports);
-  const needsApp = ['load', 'long-page', 'pictures', 'lighthouse', 'soak'] as const;
+  const needsApp = ['load', 'long-page', 'pictures', 'lighthouse', 'early-view', 'soak'] as const;
   const needed = [
     ...(needsApp.some(chosen) ? [builds.app] : []),
-    ...(chosen('load') || chosen('long-page') ? [builds.withoutEarlyPaint] : []),
+    ...(chosen('load') || chosen('long-page') || chosen('early-view')
+      ? [builds.withoutEarlyPaint]
+      : []),
+    ...(chosen('early-view') ? [builds.leanEarlyView] : []),
     ...(chosen('long-page') ? [builds.plainColumn] : []),
     ...(chosen('lighthouse') ? [builds.nginx] : []),
   ];
@@ -700,6 +852,7 @@ async function main(): Promise<void> {
   if (chosen('pictures')) await benchPictures(builds.app, results);
   if (chosen('phones')) benchPhones(results);
   if (chosen('lighthouse')) await benchLighthouse(builds, results);
+  if (chosen('early-view')) await benchEarlyView(builds, results);
   if (chosen('soak')) await benchSoak(builds.app, results);
   mkdirSync(resultsFolder, { recursive: true });
   const file = path.join(resultsFolder, `${runStamp}.json`);

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { median } from './stats';
+import { median, relativeChange, spread } from './stats';
 
 describe('median', () => {
   it.each([
@@ -19,5 +19,22 @@ describe('median', () => {
 
   it('refuses no samples', () => {
     expect(() => median([])).toThrow('No samples');
+  });
+});
+
+describe('spread', () => {
+  it('gives the median and the range, whatever the order', () => {
+    expect(spread([9, 2, 4])).toEqual({ median: 4, min: 2, max: 9, samples: [9, 2, 4] });
+    expect(spread([])).toBeUndefined();
+  });
+});
+
+describe('relativeChange', () => {
+  it.each([
+    [105, 100, 0.05],
+    [300, 200, 0.5],
+    [90, 100, -0.1],
+  ])('of %d against %d is %d', (value, base, change) => {
+    expect(relativeChange(value, base)).toBeCloseTo(change);
   });
 });

@@ -11,11 +11,30 @@ declare global {
 }
 
 /**
+ * Whether the element is laid out, visible and inside the viewport. Runs in the page, handed
+ * to the scripts that watch for what is drawn (`pageScript`'s helpers).
+ */
+export function drawnOnScreen(element: Element): boolean {
+  const box = element.getBoundingClientRect();
+  return (
+    box.width > 0 &&
+    box.height > 0 &&
+    box.bottom > 0 &&
+    box.top < window.innerHeight &&
+    element.checkVisibility({ opacityProperty: true, visibilityProperty: true })
+  );
+}
+
+/** The helpers the watching scripts are handed. */
+export const drawnHelpers = { drawnOnScreen };
+
+/**
  * Runs in the page before any of its own scripts: watches for the first element holding
  * `marker`, then checks it every frame until it is laid out, visible and inside the viewport.
  * Times are `performance.now()`, which counts from the start of the navigation.
  */
-export function watchForText(marker: string): void {
+export function watchForText(marker: string, helpers: typeof drawnHelpers): void {
+  const { drawnOnScreen } = helpers;
   const times: TextTimes = {};
   window.benchTextTimes = times;
 
@@ -30,24 +49,13 @@ export function watchForText(marker: string): void {
     return node instanceof Element ? node : undefined;
   }
 
-  function drawn(element: Element): boolean {
-    const box = element.getBoundingClientRect();
-    return (
-      box.width > 0 &&
-      box.height > 0 &&
-      box.bottom > 0 &&
-      box.top < window.innerHeight &&
-      element.checkVisibility({ opacityProperty: true, visibilityProperty: true })
-    );
-  }
-
   function untilDrawn(element: Element): void {
     requestAnimationFrame(() => {
       if (!element.isConnected) {
         watch();
         return;
       }
-      if (drawn(element)) times.onScreen = performance.now();
+      if (drawnOnScreen(element)) times.onScreen = performance.now();
       else untilDrawn(element);
     });
   }

@@ -2,7 +2,7 @@ import path from 'node:path';
 
 import { e2eCredential, root } from '../e2e/harness';
 import type { Environment } from '../scripts/build_env';
-import { exportWebApp } from '../scripts/build_web';
+import { exportWebApp, type EarlyViewKind } from '../scripts/build_web';
 import { checkExportSettings, runExpoExport, type ExportPlatform } from '../scripts/expo_export';
 import { tileUrlTemplate } from './tile_server';
 
@@ -29,24 +29,27 @@ export interface WebBuild {
   contentHost: string;
   /** Blocks in one plain scrolling column instead of the virtualized list. */
   plainColumn: boolean;
-  /** The entry page's early view of the home page, as every real build has it. */
-  earlyPaint: boolean;
+  /** The entry page's early view: real builds have it `full`. */
+  earlyView: EarlyViewKind;
 }
 
 export function benchBuilds(ports: BenchPorts): {
   app: WebBuild;
   withoutEarlyPaint: WebBuild;
+  leanEarlyView: WebBuild;
   plainColumn: WebBuild;
   nginx: WebBuild;
 } {
   const folder = (suffix: string) => path.join(root, 'dist', `bench-web-${ports.demo}${suffix}`);
-  const demo = { contentHost: `localhost:${ports.demo}`, plainColumn: false, earlyPaint: true };
+  const demo = { contentHost: `localhost:${ports.demo}`, plainColumn: false };
+  const full = { ...demo, earlyView: 'full' } as const;
   return {
-    app: { ...demo, webRoot: folder('') },
-    withoutEarlyPaint: { ...demo, webRoot: folder('-without-early-paint'), earlyPaint: false },
-    plainColumn: { ...demo, webRoot: folder('-plain-column'), plainColumn: true },
+    app: { ...full, webRoot: folder('') },
+    withoutEarlyPaint: { ...full, webRoot: folder('-without-early-paint'), earlyView: 'none' },
+    leanEarlyView: { ...full, webRoot: folder('-lean-early-view'), earlyView: 'lean' },
+    plainColumn: { ...full, webRoot: folder('-plain-column'), plainColumn: true },
     nginx: {
-      ...demo,
+      ...full,
       webRoot: folder('-nginx'),
       contentHost: `${nginxNames.content}:${ports.nginx}`,
     },
@@ -73,7 +76,7 @@ function buildSettings(contentHost: string, ports: BenchPorts, plainColumn: bool
 export function exportWebBuild(build: WebBuild, ports: BenchPorts): void {
   exportWebApp(build.webRoot, buildSettings(build.contentHost, ports, build.plainColumn), {
     sourceMaps: true,
-    earlyPaint: build.earlyPaint,
+    earlyView: build.earlyView,
   });
 }
 

@@ -45,16 +45,21 @@ interface WebExport {
  * Throws when the export fails; Expo reports why on stderr.
  */
 interface WebExportOptions {
-  /** The page's inline script that draws the home page before the bundle; on by default. */
-  earlyPaint?: boolean;
+  /**
+   * The page's inline script that draws the first screen before the bundle: whole by default,
+   * `lean` without the blocks below the grid, `none` not at all. The bench weighs the three.
+   */
+  earlyView?: EarlyViewKind;
   /** Source maps beside the scripts, for the benchmarks' breakdown by package. */
   sourceMaps?: boolean;
 }
 
+export type EarlyViewKind = 'full' | 'lean' | 'none';
+
 export function exportWebApp(
   outputDir: string,
   env: Environment = process.env,
-  { earlyPaint = true, sourceMaps = false }: WebExportOptions = {},
+  { earlyView = 'full', sourceMaps = false }: WebExportOptions = {},
 ): WebExport {
   const buildEnv = exportEnvironment(root, env);
   const sources = policySourcesOf(buildEnv);
@@ -63,7 +68,7 @@ export function exportWebApp(
     throw new Error('expo export -p web failed');
   // Without every setting the app stops at start, so there is nothing to draw early.
   const early =
-    !earlyPaint || missingContentSettings(buildEnv).length > 0
+    earlyView === 'none' || missingContentSettings(buildEnv).length > 0
       ? undefined
       : earlyPaintScript({
           // As Expo inlines them into the bundle, so the two ask for the same address.
@@ -76,6 +81,7 @@ export function exportWebApp(
           icons: earlyIcons(),
           mapFiles: exportedMapFiles(outputDir),
           mapTileUrl: mapTileUrlOf(buildEnv.EXPO_PUBLIC_MAP_TILE_URL),
+          blocks: earlyView === 'full',
         });
   const policy = contentSecurityPolicy(
     sources,

@@ -22,6 +22,7 @@ const settings = {
   imageHost: 'pictures.example.org',
   authUser: 'reader',
   authPassword: 'pa</script><script>alert(1)//',
+  blocks: true,
   flags: {
     sr: { file: '/assets/assets/flags/sr_small.0a.png', picture: 'data:image/png;base64,AAEC' },
   },

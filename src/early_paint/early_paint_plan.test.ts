@@ -40,6 +40,11 @@ describe('earlyPaintPlan', () => {
         { texts: [{ html: 'О', fontSize: fontSizes.body }], picturePath: '/uploads/b.png' },
       ],
     });
+    // The lean view keeps the grid and draws none of the blocks below it.
+    expect(earlyPaintPlan(document, '', false)).toEqual({
+      tiles: earlyPaintPlan(document)?.tiles,
+      blocks: [],
+    });
     // A place's page shows no grid, whatever its document holds.
     expect(earlyPaintPlan(document, 'podkategorija_mesto')?.tiles).toEqual([]);
     expect(earlyPaintPlan(document, 'kategorija')?.tiles).toHaveLength(2);

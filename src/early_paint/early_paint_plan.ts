@@ -71,13 +71,18 @@ function earlyBlockOf(block: Block): EarlyBlock | undefined {
 
 /**
  * The plan for a decoded page document, read with the app's own parser: a document the app
- * would refuse draws nothing early either. The grid is left out where the template hides it.
+ * would refuse draws nothing early either. The grid is left out where the template hides it,
+ * and the blocks where the build draws the app bar and the grid alone (`withBlocks` false).
  */
-export function earlyPaintPlan(json: unknown, template = ''): EarlyPaintPlan | undefined {
+export function earlyPaintPlan(
+  json: unknown,
+  template = '',
+  withBlocks = true,
+): EarlyPaintPlan | undefined {
   const page = parsedPage(json);
   if (page === undefined) return undefined;
   const blocks: EarlyBlock[] = [];
-  for (const block of page.content.blocks) {
+  for (const block of withBlocks ? page.content.blocks : []) {
     const drawn = earlyBlockOf(block);
     if (drawn === undefined) break;
     blocks.push(drawn);

@@ -65,6 +65,11 @@ export interface EarlyPaintSettings {
   /** Where the web map's tiles come from, as Leaflet's address template. */
   readonly mapTileUrl: string;
   readonly icons: EarlyIcons;
+  /**
+   * Whether the view draws the page's leading blocks below the grid, and fetches their
+   * pictures; without them it is the app bar and the grid alone. The bench weighs the two.
+   */
+  readonly blocks: boolean;
 }
 
 /**
@@ -274,7 +279,7 @@ export function startEarlyView(settings: EarlyPaintSettings, stylesheet: string)
   // when the view or the app draws the page takes its place at once, and nothing below moves.
   const json = response.then(documentOf);
   const leadingPictures =
-    page.url === ''
+    page.url === '' || !settings.blocks
       ? Promise.resolve([])
       : json
           .then((decoded) =>
@@ -305,7 +310,8 @@ export function startEarlyView(settings: EarlyPaintSettings, stylesheet: string)
   };
   const paint = async (): Promise<EarlyPaintPlan | undefined> => {
     const decoded = await json;
-    const plan = decoded === undefined ? undefined : earlyPaintPlan(decoded, page.template);
+    const plan =
+      decoded === undefined ? undefined : earlyPaintPlan(decoded, page.template, settings.blocks);
     await bodyReady();
     if (plan === undefined || phase.current !== 'waiting') return undefined;
     document.body.appendChild(draw(plan));

@@ -1,0 +1,77 @@
+import { startContentServer } from '../content-server/server';
+import { makeSelfSignedCertificate } from '../content-server/tls_certificate';
+import { e2eCredential } from '../e2e/harness';
+import { launchBenchBrowser } from './browser';
+import { certificateKeyHash } from './certificate';
+import { coldLoad, type ColdLoad } from './cold_load';
+
+/** One of the pages weighed against each other: a web root and the address to load in it. */
+export interface LoadedPage {
+  name: string;
+  webRoot: string;
+  path: string;
+}
+
+interface Rounds {
+  contentRoot: string;
+  port: number;
+  marker: string;
+  rounds: number;
+  cpuSlowdown: number;
+  earlyViewId: string;
+  pictureWidth: number;
+  quietMs: number;
+}
+
+/** The order of the pages in a round: each round starts one further along. */
+export function roundOrder<T>(items: readonly T[], round: number): T[] {
+  const start = items.length === 0 ? 0 : round % items.length;
+  return [...items.slice(start), ...items.slice(0, start)];
+}
+
+/**
+ * Cold loads of each page until it has settled, a round of one each at a time, so that a slow
+ * spell of the machine falls on all alike. The builds have the demo server's address baked in,
+ * so each load has the server to itself on that port, over its page's web root; one
+ * certificate serves them all, which the browser trusts by its key.
+ */
+export async function interleavedLoads(
+  pages: readonly LoadedPage[],
+  settings: Rounds,
+): Promise<Map<string, ColdLoad[]>> {
+  const certificate = await makeSelfSignedCertificate('127.0.0.1');
+  const serve = (webRoot: string) =>
+    startContentServer({
+      contentRoot: settings.contentRoot,
+      webRoot,
+      port: settings.port,
+      certificate,
+      ...e2eCredential,
+    });
+  const first = await serve(pages[0]?.webRoot ?? settings.contentRoot);
+  const hash = await certificateKeyHash(settings.port).finally(() => first.close());
+  const browser = await launchBenchBrowser([hash]);
+  const loads = new Map(pages.map((page) => [page.name, [] as ColdLoad[]]));
+  const { earlyViewId, pictureWidth, quietMs } = settings;
+  try {
+    for (let round = 0; round < settings.rounds; round++) {
+      for (const page of roundOrder(pages, round)) {
+        const server = await serve(page.webRoot);
+        try {
+          const url = `${server.url}${page.path}`;
+          const load = await coldLoad(browser, url, settings.marker, settings.cpuSlowdown, {
+            earlyViewId,
+            pictureWidth,
+            quietMs,
+          });
+          loads.get(page.name)?.push(load);
+        } finally {
+          await server.close();
+        }
+      }
+    }
+  } finally {
+    await browser.close();
+  }
+  return loads;
+}
