@@ -36,6 +36,8 @@ const phoneBefore = {
   /** The home page's 900 × 600 picture, drawn across the block's whole width. */
   wideBlockPicture: { x: 8, width: 374, height: 249 },
   settingsButtonX: 17,
+  menuButtonX: 6,
+  titleX: 56,
   contactLabelX: 20,
   contactLink: { x: 183.1, width: 190.9 },
   sheetRow: { x: 16, width: 358 },
@@ -194,6 +196,32 @@ describe('the content column on a phone and on a desktop window', () => {
       near(picture.x + picture.width / 2, desktopViewport.width / 2, 'picture centre', 1);
     }
     assert.deepEqual(errors, []);
+  });
+
+  it("lines the app bar up with the column on a desktop window, and leaves a phone's as it was", async () => {
+    /** The bar's menu button and title from the column's left, its language from its right. */
+    const barPlaces = async (viewport: typeof phoneViewport) => {
+      const { page, errors } = await session.open('/', { viewport });
+      await waitForTiles(page);
+      const columnLeft = (viewport.width - Math.min(viewport.width, layout.contentMaxWidth)) / 2;
+      const columnRight = viewport.width - columnLeft;
+      const menu = await boxOf(page, page.getByRole('button', { name: srScreens.menu }));
+      const title = await boxOf(page, page.getByRole('heading', { name: srScreens.title }));
+      const language = await boxOf(page, page.getByRole('button', { name: srScreens.language }));
+      assert.deepEqual(errors, []);
+      return {
+        menu: menu.x - columnLeft,
+        title: title.x - columnLeft,
+        language: columnRight - (language.x + language.width),
+      };
+    };
+    const phone = await barPlaces(phoneViewport);
+    near(phone.menu, phoneBefore.menuButtonX, 'phone menu button x');
+    near(phone.title, phoneBefore.titleX, 'phone title x');
+    const desktop = await barPlaces(desktopViewport);
+    for (const place of ['menu', 'title', 'language'] as const) {
+      near(desktop[place], phone[place], `desktop ${place} from the column's edge`);
+    }
   });
 
   for (const viewport of [phoneViewport, desktopViewport]) {

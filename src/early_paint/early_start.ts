@@ -2,6 +2,7 @@ import { localeFor, type AppLocalizations } from '../../locale/app_localizations
 import type { PageRouteParams } from '../base/routes';
 import { fixedScreenAt } from '../base/screen_addresses';
 import { pageForAddress } from '../network/page_address';
+import { appBarSideInset } from '../ui/content_column';
 import {
   basicAuthorization,
   documentAddress,
@@ -204,6 +205,7 @@ function startEarlyMap(settings: EarlyPaintSettings, stylesheet: string): void {
       title: strings.map,
       leading: 'back',
       icons: settings.icons,
+      sideInset: appBarSideInset(window.innerWidth),
     });
     document.body.appendChild(view);
     phase.current = 'painted';
@@ -231,7 +233,8 @@ function appBarOf(
   language: string,
 ): EarlyAppBar | undefined {
   const { icons } = settings;
-  if (page.url !== '') return { title: page.title, leading: 'back', icons };
+  const sideInset = appBarSideInset(window.innerWidth);
+  if (page.url !== '') return { title: page.title, leading: 'back', icons, sideInset };
   const flag = settings.flags[language];
   const title = settings.strings[localeFor(language)]?.appTitle;
   if (flag === undefined || title === undefined) return undefined;
@@ -240,6 +243,7 @@ function appBarOf(
     title,
     leading: 'menu',
     icons,
+    sideInset,
     language: { code: language.toUpperCase(), flagAddress },
   };
 }

@@ -29,6 +29,8 @@ export interface EarlyAppBar {
   readonly title: string;
   readonly leading: 'menu' | 'back';
   readonly icons: EarlyIcons;
+  /** How far its controls stand from the window's sides. */
+  readonly sideInset: number;
   readonly language?: EarlyLanguage;
 }
 
@@ -89,6 +91,7 @@ function appBar(doc: Document, bar: EarlyAppBar): HTMLDivElement {
     box(doc, 've-icon-button', leading),
     text(doc, 've-title', bar.title),
   );
+  view.style.padding = `0 ${bar.sideInset}px`;
   if (bar.leading === 'menu') view.firstElementChild?.classList.add(earlyTapClass.menu);
   if (bar.language !== undefined) view.appendChild(languageSelector(doc, bar.language, bar.icons));
   return view;

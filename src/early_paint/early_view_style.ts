@@ -15,8 +15,6 @@ import { earlyTapClass as tap } from './early_view_taps';
 export const earlySizes = {
   /** React Native for Web's font for text that names none, as the text blocks' is. */
   systemFont: '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif',
-  /** Paper's app bar keeps its controls this far from its sides. */
-  appBarSideInset: 4,
 } as const;
 
 const fontOf = ({ fontWeight, fontSize, lineHeight, fontFamily }: EarlyType): string =>
@@ -73,7 +71,7 @@ export function earlyStylesheet(look: EarlyLook): string {
 ${schemeVariables(look)}
 #vidorin-early{position:fixed;inset:0;z-index:2;overflow:hidden;background:var(--ve-background);display:flex;flex-direction:column;user-select:none;pointer-events:none}
 #vidorin-early div{box-sizing:border-box;display:flex;flex-direction:column;flex-shrink:0;min-width:0;min-height:0;position:relative}
-#vidorin-early .ve-bar{flex-direction:row;align-items:center;height:${layout.appBarHeight}px;padding:0 ${sizes.appBarSideInset}px;background:var(--ve-surface)}
+#vidorin-early .ve-bar{flex-direction:row;align-items:center;height:${layout.appBarHeight}px;background:var(--ve-surface)}
 #vidorin-early .ve-icon-button{width:${iconButtonTarget.width}px;height:${iconButtonTarget.height}px;margin:${iconButtonTarget.margin}px;border-radius:${iconButtonTarget.borderRadius}px;align-items:center;justify-content:center}
 #vidorin-early .ve-title{flex:1;display:block;font:var(--ve-title);letter-spacing:var(--ve-title-spacing);color:var(--ve-on-surface);white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
 #vidorin-early .ve-selector{flex-direction:row;align-items:center;min-height:${layout.touchTarget}px;margin:0 ${layout.languageSelectorInset}px;border-radius:${layout.languageSelectorRadius}px}

@@ -18,6 +18,7 @@ const bar = {
   title: 'Видорин',
   leading: 'menu',
   icons: { menu: 'M0,0Z', back: 'M0,0Z', dropDown: 'M0,0Z' },
+  sideInset: 4,
   language: { code: 'SR', flagAddress: '' },
 } as const;
 

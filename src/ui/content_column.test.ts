@@ -1,4 +1,4 @@
-import { contentColumnWidth } from './content_column';
+import { appBarSideInset, contentColumnWidth } from './content_column';
 import { layout } from './layout';
 import { regionGridLayout } from './widget/region_grid_layout';
 
@@ -26,5 +26,15 @@ describe('content column', () => {
     const window = { width: 1366, height: 900 };
     const { cellHeight } = regionGridLayout(contentColumnWidth(window.width), 8);
     expect((window.height - layout.appBarHeight) / cellHeight).toBeGreaterThan(3);
+  });
+});
+
+describe('the app bar beside the column', () => {
+  it.each([
+    [390, 4],
+    [560, 4],
+    [1366, 407],
+  ])('in a window %p wide, keeps its controls %p from its sides', (windowWidth, inset) => {
+    expect(appBarSideInset(windowWidth)).toBe(inset);
   });
 });

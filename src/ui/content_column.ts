@@ -6,6 +6,15 @@ export function contentColumnWidth(windowWidth: number): number {
 }
 
 /**
+ * How far the app bar's controls stand from the window's sides: as far from the content
+ * column's sides as a phone's stand from its screen's, so that on a wide window the title and
+ * the language line up with the column below them.
+ */
+export function appBarSideInset(windowWidth: number): number {
+  return layout.appBarSideInset + (Math.max(0, windowWidth) - contentColumnWidth(windowWidth)) / 2;
+}
+
+/**
  * A view that holds a screen's content: the whole width of a phone, capped and centred on a
  * wider window. Scrolling views stay full width, so a wheel over the side space still scrolls.
  */

@@ -2,6 +2,8 @@
 export const layout = {
   appBarHeight: 56,
   appBarTitleSize: 20,
+  /** Paper's app bar keeps its controls this far from its sides. */
+  appBarSideInset: 4,
   languageSelectorInset: 16,
   languageSelectorRadius: 4,
   flagWidth: 20,

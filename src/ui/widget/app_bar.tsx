@@ -1,9 +1,11 @@
 import type { ReactNode, RefObject } from 'react';
-import type { View } from 'react-native';
+import { useWindowDimensions, type View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { useAppLocalizations } from '../../../locale/localizations_context';
+import { appBarFollowsColumn } from '../../platform/app_bar_alignment';
 import { BackAction } from '../../platform/back_action';
+import { appBarSideInset } from '../content_column';
 import { iconButtonTarget, layout } from '../layout';
 
 export type LeadingControl =
@@ -20,8 +22,13 @@ interface AppBarProps {
 /** The 56-unit app bar of every screen, with its localized leading control. */
 export function AppBar({ title, leading, trailing, menuButtonRef }: AppBarProps) {
   const strings = useAppLocalizations();
+  const { width } = useWindowDimensions();
+  const style = {
+    height: layout.appBarHeight,
+    paddingHorizontal: appBarFollowsColumn ? appBarSideInset(width) : undefined,
+  };
   return (
-    <Appbar.Header style={{ height: layout.appBarHeight }} statusBarHeight={undefined}>
+    <Appbar.Header style={style} statusBarHeight={undefined}>
       {leading.kind === 'menu' && (
         <Appbar.Action
           ref={menuButtonRef}
