@@ -28,6 +28,9 @@ const homePage = {
       text('<p>Пре</p>\n<script>\nwindow.ranScript = 1;\n</script>\n<p>После</p>'),
       text('<p>Пре стила</p>\n<STYLE>\nbody { display: none }\n</STYLE>\n<p>После стила</p>'),
       text('<p>1914 &ndash; 1918 &#x2014; &#65;&#x41; &notaname; &amp;</p>'),
+      text(
+        `<p>${'Коло се игра у кругу. '.repeat(12)}</p><h2>${'Наслов у два реда '.repeat(3)}</h2>`,
+      ),
       text(pastedPage),
       {
         type: 'link',
@@ -86,6 +89,40 @@ describe('HTML text in the browser', () => {
     assert.equal(seen.handlers, 0);
     assert.equal(seen.scripts, 0);
     assert.deepEqual(await openedWindows(page), ['https://example.org/kolo']);
+    assert.deepEqual(errors, []);
+  });
+
+  it("sets its lines 1.5 times the text apart, and a heading's 1.25 times", async () => {
+    const { page, errors } = await session.open('/');
+    const lineStarts = (start: string) =>
+      page.evaluate((start) => {
+        const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+          if (!(node.textContent ?? '').startsWith(start)) continue;
+          const range = document.createRange();
+          range.selectNodeContents(node);
+          const tops = [...new Set([...range.getClientRects()].map((rect) => rect.top))];
+          const size = Number.parseFloat(
+            getComputedStyle(node.parentElement ?? document.body).fontSize,
+          );
+          return { tops, size };
+        }
+        return { tops: [], size: 0 };
+      }, start);
+    for (const [start, lineHeight] of [
+      ['Коло се игра', 1.5],
+      ['Наслов у два', 1.25],
+    ] as const) {
+      await page
+        .getByText(new RegExp(`^${start}`))
+        .first()
+        .scrollIntoViewIfNeeded();
+      const { tops, size } = await lineStarts(start);
+      assert.ok(tops.length >= 2, `${start}: ${tops.length} lines`);
+      const gaps = tops.slice(1).map((top, index) => top - (tops[index] ?? 0));
+      for (const gap of gaps)
+        assert.ok(Math.abs(gap - size * lineHeight) < 0.5, `${start}: ${gap}`);
+    }
     assert.deepEqual(errors, []);
   });
 });

@@ -1,7 +1,12 @@
 import { emptyMapColour, tileFadeInMs, tileSize } from '../platform/map_tiles';
 import { iconButtonTarget, layout } from '../ui/layout';
 import { pictureFadeInMs, regionGrid, tileShadow } from '../ui/widget/media_layout';
-import { elementLayouts, linkStyle, rootFontSize } from '../ui/widget/text_widget_styles';
+import {
+  elementLayouts,
+  linkStyle,
+  rootFontSize,
+  webLineHeights,
+} from '../ui/widget/text_widget_styles';
 import { earlyColour } from './early_colour';
 import { earlyClass } from './early_markup';
 import type { EarlyLook, EarlyScheme, EarlyType } from './early_look';
@@ -93,7 +98,7 @@ ${schemeVariables(look)}
 #vidorin-early .ve-tile{position:absolute;left:0;top:0;width:${tileSize}px;height:${tileSize}px;max-width:none;mix-blend-mode:plus-lighter;animation:ve-fade-in ${tileFadeInMs}ms linear both}
 #vidorin-early .ve-gap{height:${layout.gridToBlocksGap}px}
 #vidorin-early .ve-block{padding:${layout.blockInset}px}
-#vidorin-early .${earlyClass.text},#vidorin-early .${earlyClass.paragraph},#vidorin-early .${earlyClass.division}{display:block;font-family:${sizes.systemFont};color:var(--ve-on-background);white-space:pre-wrap;overflow-wrap:break-word}
+#vidorin-early .${earlyClass.text},#vidorin-early .${earlyClass.paragraph},#vidorin-early .${earlyClass.division}{display:block;font-family:${sizes.systemFont};line-height:${webLineHeights.body};color:var(--ve-on-background);white-space:pre-wrap;overflow-wrap:break-word}
 #vidorin-early .${earlyClass.paragraph}{margin:${paragraphMargin()}px 0}
 #vidorin-early .${earlyClass.bold}{font-weight:bold}
 #vidorin-early .${earlyClass.italic}{font-style:italic}

@@ -18,6 +18,7 @@ import {
   linkStyle,
   listMarker,
   rootFontSize,
+  webLineHeights,
   type ElementLayout,
 } from './text_widget_styles';
 
@@ -58,8 +59,10 @@ export function spokenText(html: string): string {
 }
 
 interface Flow {
-  /** The text style in force, the font size and colour included. */
-  text: TextStyle & { fontSize: number };
+  /** The text style in force, the font size, line height and colour included. */
+  text: TextStyle & { fontSize: number; lineHeight: number };
+  /** The line height for the text's size, in `em`: a heading's lines stand closer. */
+  lineHeightEm: number;
   preformatted: boolean;
   /** Whether links open their addresses; a button's label only looks like it has links. */
   opensLinks: boolean;
@@ -90,7 +93,7 @@ function inlineText(flow: Flow, element: Element): Flow['text'] {
   const fontSize = fontEm === undefined ? flow.text.fontSize : fontEm * rootFontSize;
   const own = layout?.kind === 'inline' ? layout.text : undefined;
   const link = element.localName === 'a' && isLink(element) ? linkStyle : undefined;
-  return { ...flow.text, ...own, ...link, fontSize };
+  return { ...flow.text, ...own, ...link, fontSize, lineHeight: fontSize * flow.lineHeightEm };
 }
 
 const isLink = (element: Element) => isLinkAddress(element.getAttribute('href'));
@@ -215,8 +218,8 @@ function renderFlow(nodes: readonly Node[], flow: Flow): ReactNode[] {
 }
 
 function listMarkerView(list: 'ul' | 'ol', number: number, flow: Flow): ReactNode {
-  const { fontSize, color = defaultTextColour } = flow.text;
-  const lineHeight = listMarker.lineHeightEm * rootFontSize;
+  // The symbol stands in the middle of the item's first line.
+  const { fontSize, lineHeight, color = defaultTextColour } = flow.text;
   const markerText = { ...listMarker.text, fontSize, color, lineHeight };
   if (list === 'ol') {
     return (
@@ -284,9 +287,11 @@ function renderBlock(element: Element, flow: Flow, key: number, place: Place): R
   }
   const fontSize = layout.fontEm === undefined ? flow.text.fontSize : layout.fontEm * rootFontSize;
   const margin = (layout.marginEm ?? 0) * rootFontSize;
+  const lineHeightEm = layout.heading === true ? webLineHeights.heading : flow.lineHeightEm;
   const inner: Flow = {
     ...flow,
-    text: { ...flow.text, ...layout.text, fontSize },
+    text: { ...flow.text, ...layout.text, fontSize, lineHeight: fontSize * lineHeightEm },
+    lineHeightEm,
     preformatted: flow.preformatted || layout.preformatted === true,
     inListItem: false,
   };
@@ -332,7 +337,8 @@ export const TextWidget = memo(function TextWidget({ text, fontSize }: TextWidge
   const content = useMemo(
     () =>
       renderMarkup(text ?? '', {
-        text: { fontSize, color },
+        text: { fontSize, color, lineHeight: fontSize * webLineHeights.body },
+        lineHeightEm: webLineHeights.body,
         preformatted: false,
         opensLinks: true,
         listDepth: 0,
@@ -348,7 +354,8 @@ export function MarkupLabel({ html }: MarkupLabelProps) {
   const content = useMemo(
     () =>
       renderMarkup(html, {
-        text: { fontSize: rootFontSize },
+        text: { fontSize: rootFontSize, lineHeight: rootFontSize * webLineHeights.body },
+        lineHeightEm: webLineHeights.body,
         preformatted: false,
         opensLinks: false,
         listDepth: 0,

@@ -28,6 +28,16 @@ export type ElementLayout =
  */
 export const rootFontSize = 14;
 
+/**
+ * The web's line heights, in `em` of a text's own size: without one each browser engine takes
+ * its font's own (16, 17 or 21 pixels a line for 14-pixel text), and lines wrap apart. The
+ * phones' renderer keeps its default.
+ */
+export const webLineHeights = {
+  body: 1.5,
+  heading: 1.25,
+} as const;
+
 const linkColour = '#245dc1';
 const ruleColour = '#CCC';
 /** The phones' renderer's indent for quotations, lists and definitions, in pixels. */
@@ -163,8 +173,6 @@ export const listMarker = {
   squareShrink: 1.2,
   /** A ring's line is its size divided by this. */
   ringDivisor: 10,
-  /** The line height, in `em`, by which the symbol is centred on the first line. */
-  lineHeightEm: 1.3,
   /** After the number of an item. */
   numberSuffix: '.\u00a0',
   text: { flexGrow: 0, flexShrink: 0, textAlign: 'right', alignSelf: 'flex-end' },
