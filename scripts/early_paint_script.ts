@@ -9,6 +9,7 @@ import type { EarlyFlag, EarlyPaintSettings, EarlyStrings } from '../src/early_p
 import type { EarlyLook } from '../src/early_paint/early_look';
 import type { EarlyIcons } from '../src/early_paint/early_view';
 import { iconPaths } from '../src/ui/icon/icon_paths';
+import { earlyMarkupRules } from '../src/early_paint/early_markup_rules';
 import { earlyStylesheet } from '../src/early_paint/early_view_style';
 import { appEarlyLook } from './early_look';
 
@@ -35,6 +36,8 @@ export function earlyPaintScript(
       EARLY_PAINT_SETTINGS: JSON.stringify(settings),
       // Made here, once: the script carries the sheet, not the themes and the code to write it.
       EARLY_STYLESHEET: JSON.stringify(earlyStylesheet(look)),
+      // The app's text rules as the view applies them, not the app's table itself.
+      EARLY_MARKUP: JSON.stringify(earlyMarkupRules().rules),
     },
   });
   const script = result.outputFiles[0]?.text.trim();

@@ -3,28 +3,37 @@
  */
 import { maxHtmlNesting } from '../ui/widget/html_rules';
 import { earlyMarkup, earlyTreatment } from './early_markup';
+import { earlyMarkupRules } from './early_markup_rules';
 
+const { rules } = earlyMarkupRules();
+// The classes the app's own table gives its elements.
+const strong = rules.inline.strong ?? '';
+const em = rules.inline.em ?? '';
+const p = `ve-p ${rules.paragraph.p ?? ''}`;
 const drawn = (html: string) => {
-  const { body, complete } = earlyMarkup(html, document);
+  const { body, complete } = earlyMarkup(html, document, rules);
   return complete ? body : undefined;
 };
-const drawnPart = (html: string) => earlyMarkup(html, document).body.innerHTML;
+const drawnPart = (html: string) => earlyMarkup(html, document, rules).body.innerHTML;
 
 describe('earlyMarkup', () => {
   it.each([
-    ['<strong>Видорин</strong>', '<div class="ve-text"><span class="ve-bold">Видорин</span></div>'],
+    [
+      '<strong>Видорин</strong>',
+      `<div class="ve-text"><span class="${strong}">Видорин</span></div>`,
+    ],
     [
       '<p>Пре</p>\n<p>После <em>тога</em></p>',
-      '<div class="ve-p">Пре</div><div class="ve-p">После <span class="ve-italic">тога</span></div>',
+      `<div class="${p}">Пре</div><div class="${p}">После <span class="${em}">тога</span></div>`,
     ],
     [
       'Текст <a href="https://example.org" onclick="x()">веза</a>',
-      '<div class="ve-text">Текст <span class="ve-link">веза</span></div>',
+      `<div class="ve-text">Текст <span class="${rules.link}">веза</span></div>`,
     ],
     ['A &ndash; B &#x41; &#65;', '<div class="ve-text">A – B A A</div>'],
     [
       '<p>Пре</p>\n<script>\nvar a = 1;\n</script>\n<style>p{}</style><p>После</p>',
-      '<div class="ve-p">Пре</div><div class="ve-p">После</div>',
+      `<div class="${p}">Пре</div><div class="${p}">После</div>`,
     ],
     ['ред<br>други ред', '<div class="ve-text">ред<br>други ред</div>'],
     [`${'я'.repeat(70)}`, `<div class="ve-text">${'я'.repeat(64)}\u200b${'я'.repeat(6)}</div>`],
@@ -35,13 +44,13 @@ describe('earlyMarkup', () => {
   // Drawn with their blanks kept, as the app draws its texts: so blanks are collapsed first, as
   // the app collapses them, across elements too, and dropped at a part's start and end.
   it.each([
-    ['<p>  Пре \n\t после  </p>', '<div class="ve-p">Пре после</div>'],
+    ['<p>  Пре \n\t после  </p>', `<div class="${p}">Пре после</div>`],
     [
       'Текст <strong> веза </strong> даље ',
-      '<div class="ve-text">Текст <span class="ve-bold">веза </span>даље</div>',
+      `<div class="ve-text">Текст <span class="${strong}">веза </span>даље</div>`,
     ],
     ['ред  <br>  други', '<div class="ve-text">ред<br>други</div>'],
-    ['Пре \n<p>\n После</p>', '<div class="ve-text">Пре</div><div class="ve-p">После</div>'],
+    ['Пре \n<p>\n После</p>', `<div class="ve-text">Пре</div><div class="${p}">После</div>`],
   ])('collapses the blanks of %j as the app does', (html, expected) => {
     expect(drawn(html)?.innerHTML).toBe(expected);
   });
@@ -49,6 +58,7 @@ describe('earlyMarkup', () => {
   it.each([
     ['a list', '<ul><li>један</li></ul>'],
     ['a heading', '<h2>Наслов</h2>'],
+    ['a smaller text', 'Текст <sub>2</sub>'],
     ['a picture', 'Текст <img src="/x.png" onerror="alert(1)">'],
     ['a break that ends the text', 'ред<br>'],
   ])('leaves %s to the app', (_name, html) => {
@@ -56,11 +66,11 @@ describe('earlyMarkup', () => {
   });
 
   it.each([
-    ['<p>Пре</p><ul><li>један</li></ul><p>После</p>', '<div class="ve-p">Пре</div>'],
-    ['<p>Пре</p>Текст <img src="/x.png"> даље', '<div class="ve-p">Пре</div>'],
-    ['Текст<p>Пасус <img src="/x.png"></p>', '<div class="ve-text">Текст</div>'],
+    ['<p>Пре</p><ul><li>један</li></ul><p>После</p>', `<div class="${p}">Пре</div>`],
+    ['<p>Пре</p>Текст <sub>2</sub> даље', `<div class="${p}">Пре</div>`],
+    ['Текст<p>Пасус <sub>2</sub></p>', '<div class="ve-text">Текст</div>'],
   ])('draws the parts of %j before the first it leaves to the app', (html, expected) => {
-    expect(earlyMarkup(html, document).complete).toBe(false);
+    expect(earlyMarkup(html, document, rules).complete).toBe(false);
     expect(drawnPart(html)).toBe(expected);
   });
 
@@ -87,8 +97,17 @@ describe('earlyTreatment', () => {
     ['B', 'inline'],
     ['p', 'paragraph'],
     ['br', 'lineBreak'],
-    ['table', 'unsupported'],
+    ['table', 'paragraph'],
+    ['td', 'unsupported'],
+    ['img', 'unsupported'],
   ])('treats <%s> as %s', (tag, kind) => {
-    expect(earlyTreatment(tag).kind).toBe(kind);
+    expect(earlyTreatment(document.createElement(tag), rules).kind).toBe(kind);
+  });
+
+  it('colours only a link whose address is one as a link', () => {
+    const link = document.createElement('a');
+    expect(earlyTreatment(link, rules)).toEqual({ kind: 'inline', className: '' });
+    link.setAttribute('href', 'https://example.org');
+    expect(earlyTreatment(link, rules)).toEqual({ kind: 'inline', className: rules.link });
   });
 });

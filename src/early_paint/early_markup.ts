@@ -1,5 +1,11 @@
 import { BlankCollapse, trimRunEnd } from '../ui/widget/blank_collapse';
-import { breakLongRuns, isUnreadableTag, maxHtmlNesting } from '../ui/widget/html_rules';
+import {
+  breakLongRuns,
+  isLinkAddress,
+  isUnreadableTag,
+  maxHtmlNesting,
+} from '../ui/widget/html_rules';
+import type { EarlyMarkupRules } from './early_markup_rules';
 
 /** How the early view treats an element of a block's markup. */
 type EarlyTreatment =
@@ -10,43 +16,34 @@ type EarlyTreatment =
   /** Anything the early view cannot draw exactly as the app does: it stops before the block. */
   | { kind: 'unsupported' };
 
-/** Class names of the early view's stylesheet, one per look. */
+/** Class names of the early view's stylesheet for the parts of a text. */
 export const earlyClass = {
-  plain: 've-plain',
-  bold: 've-bold',
-  italic: 've-italic',
-  underline: 've-underline',
-  // Links look as in the app but are not links: nothing can be opened before the app runs.
-  link: 've-link',
   paragraph: 've-p',
-  division: 've-div',
   text: 've-text',
   body: 've-body',
 } as const;
 
-const inlineClasses: ReadonlyMap<string, string> = new Map([
-  ['span', earlyClass.plain],
-  ['strong', earlyClass.bold],
-  ['b', earlyClass.bold],
-  ['em', earlyClass.italic],
-  ['i', earlyClass.italic],
-  ['u', earlyClass.underline],
-  ['a', earlyClass.link],
-]);
+const own = (rules: Readonly<Record<string, string>>, tag: string): string | undefined =>
+  Object.prototype.hasOwnProperty.call(rules, tag) ? rules[tag] : undefined;
 
-const paragraphClasses: ReadonlyMap<string, string> = new Map([
-  ['p', earlyClass.paragraph],
-  ['div', earlyClass.division],
-]);
-
-export function earlyTreatment(tagName: string): EarlyTreatment {
-  const tag = tagName.toLowerCase();
+/**
+ * How the early view treats an element, by the rules made from the app's own table; whatever
+ * else the markup holds is left to the app.
+ */
+export function earlyTreatment(element: Element, rules: EarlyMarkupRules): EarlyTreatment {
+  const tag = element.localName;
   if (isUnreadableTag(tag)) return { kind: 'hidden' };
-  if (tag === 'br') return { kind: 'lineBreak' };
-  const inline = inlineClasses.get(tag);
-  if (inline !== undefined) return { kind: 'inline', className: inline };
-  const paragraph = paragraphClasses.get(tag);
-  if (paragraph !== undefined) return { kind: 'paragraph', className: paragraph };
+  if (rules.lineBreak.includes(tag)) return { kind: 'lineBreak' };
+  const inline = own(rules.inline, tag);
+  if (inline !== undefined) {
+    // Links look as in the app but are not links: nothing can be opened before the app runs.
+    const link = tag === 'a' && isLinkAddress(element.getAttribute('href'));
+    return { kind: 'inline', className: link ? `${inline} ${rules.link}`.trim() : inline };
+  }
+  const paragraph = own(rules.paragraph, tag);
+  if (paragraph !== undefined) {
+    return { kind: 'paragraph', className: `${earlyClass.paragraph} ${paragraph}`.trim() };
+  }
   return { kind: 'unsupported' };
 }
 
@@ -91,10 +88,18 @@ const elementNode = 1;
 const textNode = 3;
 
 /**
- * Copies one node of inline content as new elements: only text and the classes above, no
+ * Copies one node of inline content as new elements: only text and the classes of the rules, no
  * attribute of the markup, so nothing in it can load, run or be followed.
  */
-function copyInline(node: Node, target: Node, doc: Document, depth: number, blanks: Blanks): void {
+/** What copying one part of a text goes by: its document, its blanks and the app's rules. */
+interface Copying {
+  readonly doc: Document;
+  readonly blanks: Blanks;
+  readonly rules: EarlyMarkupRules;
+}
+
+function copyInline(node: Node, target: Node, depth: number, copying: Copying): void {
+  const { doc, blanks, rules } = copying;
   // The app drops what lies deeper; the early view stops before it.
   if (depth > maxHtmlNesting) throw new Unsupported();
   if (node.nodeType === textNode) {
@@ -103,7 +108,7 @@ function copyInline(node: Node, target: Node, doc: Document, depth: number, blan
     return;
   }
   if (node.nodeType !== elementNode) return;
-  const treatment = earlyTreatment((node as Element).tagName);
+  const treatment = earlyTreatment(node as Element, rules);
   switch (treatment.kind) {
     case 'hidden':
       return;
@@ -116,7 +121,7 @@ function copyInline(node: Node, target: Node, doc: Document, depth: number, blan
     case 'inline': {
       const span = doc.createElement('span');
       span.className = treatment.className;
-      copyChildren(node, span, doc, depth, blanks);
+      copyChildren(node, span, depth, copying);
       target.appendChild(span);
       return;
     }
@@ -125,15 +130,8 @@ function copyInline(node: Node, target: Node, doc: Document, depth: number, blan
   }
 }
 
-function copyChildren(
-  source: Node,
-  target: Node,
-  doc: Document,
-  depth: number,
-  blanks: Blanks,
-): void {
-  for (const child of Array.from(source.childNodes))
-    copyInline(child, target, doc, depth + 1, blanks);
+function copyChildren(source: Node, target: Node, depth: number, copying: Copying): void {
+  for (const child of Array.from(source.childNodes)) copyInline(child, target, depth + 1, copying);
 }
 
 const isBlank = (node: Node) =>
@@ -152,7 +150,7 @@ interface EarlyMarkup {
  * exactly where the app draws it. Parsed in a template, whose content is inert: no script in it
  * runs and no picture in it loads.
  */
-export function earlyMarkup(html: string, doc: Document): EarlyMarkup {
+export function earlyMarkup(html: string, doc: Document, rules: EarlyMarkupRules): EarlyMarkup {
   const template = doc.createElement('template');
   template.innerHTML = html;
   const body = doc.createElement('div');
@@ -160,7 +158,7 @@ export function earlyMarkup(html: string, doc: Document): EarlyMarkup {
   let run: { part: HTMLElement; blanks: Blanks } | undefined;
   for (const child of Array.from(template.content.childNodes)) {
     const treatment =
-      child.nodeType === elementNode ? earlyTreatment((child as Element).tagName) : undefined;
+      child.nodeType === elementNode ? earlyTreatment(child as Element, rules) : undefined;
     if (treatment?.kind === 'hidden') continue;
     if (child.nodeType !== elementNode && child.nodeType !== textNode) continue;
     if (treatment?.kind !== 'paragraph' && run === undefined && isBlank(child)) continue;
@@ -171,14 +169,14 @@ export function earlyMarkup(html: string, doc: Document): EarlyMarkup {
         const paragraph = doc.createElement('div');
         paragraph.className = treatment.className;
         const blanks = new Blanks();
-        copyChildren(child, paragraph, doc, 1, blanks);
+        copyChildren(child, paragraph, 1, { doc, blanks, rules });
         blanks.trimEnd();
         body.appendChild(paragraph);
       } else {
         // A run of text and inline elements is one part: it is drawn whole or not at all.
         const current = run ?? { part: doc.createElement('div'), blanks: new Blanks() };
         const copy = doc.createElement('div');
-        copyInline(child, copy, doc, 1, current.blanks);
+        copyInline(child, copy, 1, { doc, blanks: current.blanks, rules });
         if (run === undefined) {
           current.part.className = earlyClass.text;
           body.appendChild(current.part);

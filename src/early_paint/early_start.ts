@@ -33,6 +33,7 @@ import {
   type EarlyAppBar,
   type EarlyIcons,
 } from './early_view';
+import type { EarlyMarkupRules } from './early_markup_rules';
 import { takeEarlyTaps } from './early_view_taps';
 import { holdScripts, scriptHoldLimitMs } from './script_hold';
 
@@ -255,7 +256,11 @@ function appBarOf(
  * screen's app bar and first tiles, and has the map's code fetched with the app's; anywhere
  * else it does nothing.
  */
-export function startEarlyView(settings: EarlyPaintSettings, stylesheet: string): void {
+export function startEarlyView(
+  settings: EarlyPaintSettings,
+  stylesheet: string,
+  markup: EarlyMarkupRules,
+): void {
   if (fixedScreenAt(window.location.pathname) === 'Map') return startEarlyMap(settings, stylesheet);
   const page = firstPage(window.location);
   if (page === undefined) return;
@@ -306,7 +311,15 @@ export function startEarlyView(settings: EarlyPaintSettings, stylesheet: string)
     return pictureAddress === undefined ? undefined : pictures.get(pictureAddress);
   };
   const draw = (plan: EarlyPaintPlan): HTMLElement => {
-    const view = earlyView(document, stylesheet, plan, bar, window.innerWidth, arrivedPicture);
+    const view = earlyView(
+      document,
+      stylesheet,
+      markup,
+      plan,
+      bar,
+      window.innerWidth,
+      arrivedPicture,
+    );
     fetchTilePictures(plan.tiles, view);
     // Only the last tap counts: the app does it once when it takes over.
     takeEarlyTaps(view, (tap) => (handoff.tap = tap));

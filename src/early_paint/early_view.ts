@@ -4,6 +4,7 @@ import { iconGrid } from '../ui/icon/icon_paths';
 import { naturalFrame } from '../ui/widget/picture_fit';
 import { regionGridLayout } from '../ui/widget/region_grid_layout';
 import { earlyMarkup } from './early_markup';
+import type { EarlyMarkupRules } from './early_markup_rules';
 import { earlyImage } from './early_pictures';
 import { earlyViewId, type EarlyPicture } from '../platform/early_view_handoff';
 import type { EarlyPaintPlan } from './early_paint_plan';
@@ -146,6 +147,7 @@ function naturalPicture(doc: Document, picture: EarlyPicture): HTMLDivElement | 
 export function earlyView(
   doc: Document,
   stylesheet: string,
+  markup: EarlyMarkupRules,
   plan: EarlyPaintPlan,
   bar: EarlyAppBar,
   width: number,
@@ -159,7 +161,7 @@ export function earlyView(
     const block = box(doc, 've-block');
     page.appendChild(block);
     for (const { html, fontSize } of texts) {
-      const { body, complete } = earlyMarkup(html, doc);
+      const { body, complete } = earlyMarkup(html, doc, markup);
       body.style.fontSize = `${fontSize}px`;
       block.appendChild(body);
       // Whatever follows a part that cannot be drawn is left to the app.

@@ -1,14 +1,10 @@
 import { emptyMapColour, tileFadeInMs, tileSize } from '../platform/map_tiles';
 import { iconButtonTarget, layout } from '../ui/layout';
 import { pictureFadeInMs, regionGrid, tileShadow } from '../ui/widget/media_layout';
-import {
-  elementLayouts,
-  linkStyle,
-  rootFontSize,
-  webLineHeights,
-} from '../ui/widget/text_widget_styles';
+import { webLineHeights } from '../ui/widget/text_widget_styles';
 import { earlyColour } from './early_colour';
 import { earlyClass } from './early_markup';
+import { earlyMarkupRules } from './early_markup_rules';
 import type { EarlyLook, EarlyScheme, EarlyType } from './early_look';
 import { earlyTapClass as tap } from './early_view_taps';
 
@@ -60,12 +56,6 @@ function schemeVariables({ light, dark }: EarlyLook): string {
 
 const shadow = `${tileShadow.offsetX}px ${tileShadow.offsetY}px ${tileShadow.blurRadius}px ${tileShadow.spreadDistance}px ${tileShadow.color}`;
 
-/** The text widget's margins of a paragraph, which count from its root size, not the text's. */
-function paragraphMargin(): number {
-  const paragraph = elementLayouts.p;
-  return paragraph?.kind === 'block' ? (paragraph.marginEm ?? 0) * rootFontSize : 0;
-}
-
 /**
  * The early view's stylesheet in the look of the app's themes, made when the page is built:
  * every box a flex column, as the toolkit lays them out.
@@ -98,12 +88,8 @@ ${schemeVariables(look)}
 #vidorin-early .ve-tile{position:absolute;left:0;top:0;width:${tileSize}px;height:${tileSize}px;max-width:none;mix-blend-mode:plus-lighter;animation:ve-fade-in ${tileFadeInMs}ms linear both}
 #vidorin-early .ve-gap{height:${layout.gridToBlocksGap}px}
 #vidorin-early .ve-block{padding:${layout.blockInset}px}
-#vidorin-early .${earlyClass.text},#vidorin-early .${earlyClass.paragraph},#vidorin-early .${earlyClass.division}{display:block;font-family:${sizes.systemFont};line-height:${webLineHeights.body};color:var(--ve-on-background);white-space:pre-wrap;overflow-wrap:break-word}
-#vidorin-early .${earlyClass.paragraph}{margin:${paragraphMargin()}px 0}
-#vidorin-early .${earlyClass.bold}{font-weight:bold}
-#vidorin-early .${earlyClass.italic}{font-style:italic}
-#vidorin-early .${earlyClass.underline}{text-decoration:underline}
-#vidorin-early .${earlyClass.link}{color:${String(linkStyle.color)};text-decoration:underline}
+#vidorin-early .${earlyClass.text},#vidorin-early .${earlyClass.paragraph}{display:block;font-family:${sizes.systemFont};line-height:${webLineHeights.body};color:var(--ve-on-background);white-space:pre-wrap;overflow-wrap:break-word}
+${earlyMarkupRules().css}
 #vidorin-early :is(.${tap.menu},.${tap.language},.${tap.tile}){pointer-events:auto;cursor:pointer;-webkit-tap-highlight-color:transparent}
 #vidorin-early .${tap.pressed}::after{content:'';position:absolute;inset:0;border-radius:inherit;background:color-mix(in srgb,var(${earlyColour.onSurface}) 12%,transparent);pointer-events:none}
 `;

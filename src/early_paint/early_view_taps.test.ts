@@ -2,6 +2,7 @@
  * @jest-environment jsdom
  */
 import type { EarlyTap } from '../platform/early_view_handoff';
+import { earlyMarkupRules } from './early_markup_rules';
 import { earlyView } from './early_view';
 import { takeEarlyTaps } from './early_view_taps';
 
@@ -23,7 +24,7 @@ const bar = {
 } as const;
 
 function drawn() {
-  const view = earlyView(document, '', plan, bar, 390);
+  const view = earlyView(document, '', earlyMarkupRules().rules, plan, bar, 390);
   document.body.replaceChildren(view);
   const taps: EarlyTap[] = [];
   takeEarlyTaps(view, (tap) => taps.push(tap));
@@ -44,7 +45,7 @@ describe('takeEarlyTaps', () => {
     ["the language's flag", '.ve-flag', 0, { kind: 'language' }],
     ["the language's arrow", '.ve-selector path', 0, { kind: 'language' }],
     ['the title', '.ve-title', 0, undefined],
-    ["a text's link", '.ve-link', 0, undefined],
+    ["a text's link", `.${earlyMarkupRules().rules.link}`, 0, undefined],
   ])('takes a tap on %s as what the app is to do', (_, selector, index, expected) => {
     const { view, taps } = drawn();
     at(view, selector, index).dispatchEvent(new MouseEvent('click', { bubbles: true }));
@@ -55,7 +56,9 @@ describe('takeEarlyTaps', () => {
     const { view } = drawn();
     const card = at(view, '.ve-card', 1);
     const pressed = () => [...view.querySelectorAll('.ve-pressed')];
-    at(view, '.ve-link').dispatchEvent(new Event('pointerdown', { bubbles: true }));
+    at(view, `.${earlyMarkupRules().rules.link}`).dispatchEvent(
+      new Event('pointerdown', { bubbles: true }),
+    );
     expect(pressed()).toEqual([]);
     at(view, '.ve-tile-title', 1).dispatchEvent(new Event('pointerdown', { bubbles: true }));
     expect(pressed()).toEqual([card]);
