@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import type { Page } from 'playwright-core';
+
 import { openedWindows, recordOpenedWindows, startSession, type AppSession } from './harness';
 
 describe('home page and languages', () => {
@@ -71,6 +73,28 @@ describe('home page and languages', () => {
     await screenshot('settings');
     await page.getByRole('menuitem', { name: 'Dark Theme' }).click();
     await page.getByRole('button', { name: 'Dark Theme' }).waitFor();
+    assert.deepEqual(errors, []);
+  });
+
+  it('marks the current choice of each menu', async () => {
+    const marked = async (page: Page, items: readonly string[]) =>
+      Promise.all(
+        items.map(async (name) => {
+          const item = page.getByRole('menuitem', { name, exact: true });
+          await item.waitFor();
+          return `${name}: ${await item.locator('[data-testid="icon-check"]').count()}`;
+        }),
+      );
+    const { page, errors } = await session.open('/settings');
+    await page.getByRole('button', { name: 'System Theme' }).click();
+    assert.deepEqual(await marked(page, ['System Theme', 'Light Theme', 'Dark Theme']), [
+      'System Theme: 1',
+      'Light Theme: 0',
+      'Dark Theme: 0',
+    ]);
+    await page.goto(`${session.server.url}/`);
+    await page.getByRole('button', { name: 'Језик: SR' }).click();
+    assert.deepEqual(await marked(page, ['SR', 'EN']), ['SR: 1', 'EN: 0']);
     assert.deepEqual(errors, []);
   });
 

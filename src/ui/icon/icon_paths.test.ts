@@ -20,6 +20,7 @@ type FontSet = keyof typeof fontSets;
 const iconSets: Record<IconName, FontSet> = {
   'account-group': 'MaterialCommunityIcons',
   'arrow-left': 'MaterialCommunityIcons',
+  check: 'MaterialCommunityIcons',
   menu: 'MaterialCommunityIcons',
   'menu-down': 'MaterialCommunityIcons',
   play: 'MaterialCommunityIcons',

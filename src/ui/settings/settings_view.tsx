@@ -40,6 +40,7 @@ export function SettingsView({ controller }: { controller: SettingsController })
         choices={themeItems.map((item) => ({
           key: item.mode,
           title: item.text,
+          selected: item.mode === themeMode,
           onChoose: () => void controller.updateThemeMode(item.mode),
         }))}
       />

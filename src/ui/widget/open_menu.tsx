@@ -3,6 +3,7 @@ import Menu from 'react-native-paper/components/Menu/Menu';
 import MenuItem from 'react-native-paper/components/Menu/MenuItem';
 
 import { useAppLocalizations } from '../../../locale/localizations_context';
+import { AppIcon } from '../icon/app_icon';
 import type { MenuChoice } from './menu_choice';
 
 export interface OpenMenuProps {
@@ -10,6 +11,11 @@ export interface OpenMenuProps {
   anchor: ReactNode;
   choices: readonly MenuChoice[];
   onDismiss: () => void;
+}
+
+/** The mark of the current choice, at the size and in the colour the menu gives its icons. */
+function SelectedMark({ size, color }: { size: number; color: string }) {
+  return <AppIcon name="check" size={size} color={color} />;
 }
 
 /** A drop-down's menu while it is open; its code comes with the first opening. */
@@ -28,6 +34,8 @@ export function OpenMenu({ anchor, choices, onDismiss }: OpenMenuProps) {
           key={choice.key}
           title={choice.title}
           accessibilityLabel={choice.accessibilityLabel}
+          // The current choice is marked to the eye as to screen readers.
+          trailingIcon={choice.selected === true ? SelectedMark : undefined}
           accessibilityState={
             choice.selected === undefined ? undefined : { selected: choice.selected }
           }
