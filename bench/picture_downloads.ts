@@ -84,7 +84,7 @@ export async function readerSession(browser: Browser, url: string): Promise<numb
     viewed += await viewEveryPicture(page, 'Затвори');
 
     await page.getByRole('button', { name: 'Језик: SR' }).click();
-    await page.getByRole('menuitem', { name: 'EN' }).click();
+    await page.getByRole('menuitemradio', { name: 'EN' }).click();
     await page.getByRole('heading', { name: 'Vidorin' }).waitFor();
     await settle(page);
     await openTile(page, 'Regions');

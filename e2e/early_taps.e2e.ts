@@ -57,7 +57,7 @@ const tilePageOpen = async (page: Page) => {
   await page.getByRole('heading', { name: 'Велика Хоча' }).waitFor();
   await page.getByText(tilePageText, { exact: true }).waitFor();
 };
-const languageMenuOpen = (page: Page) => page.getByRole('menuitem', { name: 'EN' }).waitFor();
+const languageMenuOpen = (page: Page) => page.getByRole('menuitemradio', { name: 'EN' }).waitFor();
 
 describe("taps on the home page's early view", () => {
   let session: AppSession;

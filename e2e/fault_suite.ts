@@ -126,7 +126,7 @@ async function proveNavigable(page: Page): Promise<void> {
   await shown(page, 'Фолклорно друштво које игра од малих ногу');
   await page.getByRole('button', { name: 'Назад' }).click();
   await page.getByRole('button', { name: sr.selector }).click();
-  await page.getByRole('menuitem', { name: 'EN' }).click();
+  await page.getByRole('menuitemradio', { name: 'EN' }).click();
 }
 
 /**

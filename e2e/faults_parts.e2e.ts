@@ -129,13 +129,13 @@ describeFaults('the app meets failing pictures, map documents and code', (suite)
       (name) => document.activeElement?.getAttribute('aria-label') === name,
       languages[0].selector,
     );
-    assert.equal(await page.getByRole('menuitem').count(), 0);
+    assert.equal(await page.getByRole('menuitemradio').count(), 0);
     await assertNotBlank(page, languages[0].title);
 
     // Once the network is back, the next opening fetches the menu again.
     faults.delete(code);
     await selector.click();
-    await page.getByRole('menuitem', { name: 'EN' }).click();
+    await page.getByRole('menuitemradio', { name: 'EN' }).click();
     await assertNotBlank(page, languages[1].title);
     assert.deepEqual(errors, []);
   });
@@ -148,7 +148,7 @@ describeFaults('the app meets failing pictures, map documents and code', (suite)
     await selector.focus();
     await page.keyboard.press('Enter');
     // While the code is on its way the control stays where it was.
-    assert.equal(await page.getByRole('menuitem').count(), 0);
+    assert.equal(await page.getByRole('menuitemradio').count(), 0);
     assert.ok(await selector.isVisible());
     await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'SR');
     await page.keyboard.press('ArrowDown');

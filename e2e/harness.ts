@@ -275,7 +275,7 @@ export async function untilStill(page: Page): Promise<void> {
 /** Switches the app from Serbian to English by its language menu, and waits for the change. */
 export async function switchToEnglish(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Језик: SR' }).click();
-  await page.getByRole('menuitem', { name: 'EN' }).click();
+  await page.getByRole('menuitemradio', { name: 'EN' }).click();
   await page.getByRole('heading', { name: 'Vidorin' }).first().waitFor();
 }
 

@@ -22,7 +22,7 @@ describe('home page and languages', () => {
 
     const before = session.server.requests.length;
     await page.getByRole('button', { name: 'Језик: SR' }).click();
-    await page.getByRole('menuitem', { name: 'EN' }).click();
+    await page.getByRole('menuitemradio', { name: 'EN' }).click();
     await page.getByRole('heading', { name: 'Vidorin' }).waitFor();
     await page.waitForFunction(() => document.title === 'Vidorin');
     const documents = session.server.requests.slice(before).filter((r) => r.path.endsWith('.json'));
@@ -68,33 +68,34 @@ describe('home page and languages', () => {
     await page.getByRole('heading', { name: 'Settings' }).waitFor();
     await page.getByRole('button', { name: 'System Theme' }).click();
     for (const item of ['System Theme', 'Light Theme', 'Dark Theme']) {
-      await page.getByRole('menuitem', { name: item }).waitFor();
+      await page.getByRole('menuitemradio', { name: item }).waitFor();
     }
     await screenshot('settings');
-    await page.getByRole('menuitem', { name: 'Dark Theme' }).click();
+    await page.getByRole('menuitemradio', { name: 'Dark Theme' }).click();
     await page.getByRole('button', { name: 'Dark Theme' }).waitFor();
     assert.deepEqual(errors, []);
   });
 
-  it('marks the current choice of each menu', async () => {
+  it('marks the current choice of each menu, to the eye and to screen readers', async () => {
     const marked = async (page: Page, items: readonly string[]) =>
       Promise.all(
         items.map(async (name) => {
-          const item = page.getByRole('menuitem', { name, exact: true });
+          const item = page.getByRole('menuitemradio', { name, exact: true });
           await item.waitFor();
-          return `${name}: ${await item.locator('[data-testid="icon-check"]').count()}`;
+          const check = await item.locator('[data-testid="icon-check"]').count();
+          return `${name}: ${await item.getAttribute('aria-checked')}, ${check}`;
         }),
       );
     const { page, errors } = await session.open('/settings');
     await page.getByRole('button', { name: 'System Theme' }).click();
     assert.deepEqual(await marked(page, ['System Theme', 'Light Theme', 'Dark Theme']), [
-      'System Theme: 1',
-      'Light Theme: 0',
-      'Dark Theme: 0',
+      'System Theme: true, 1',
+      'Light Theme: false, 0',
+      'Dark Theme: false, 0',
     ]);
     await page.goto(`${session.server.url}/`);
     await page.getByRole('button', { name: 'Језик: SR' }).click();
-    assert.deepEqual(await marked(page, ['SR', 'EN']), ['SR: 1', 'EN: 0']);
+    assert.deepEqual(await marked(page, ['SR', 'EN']), ['SR: true, 1', 'EN: false, 0']);
     assert.deepEqual(errors, []);
   });
 

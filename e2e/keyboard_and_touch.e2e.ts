@@ -87,7 +87,7 @@ async function visibleControls(page: Page): Promise<string[]> {
   return page.evaluate(() =>
     [
       ...document.querySelectorAll<HTMLElement>(
-        'button, a[href], input, select, [role="button"], [role="link"], [role="menuitem"]',
+        'button, a[href], input, select, [role="button"], [role="link"], [role="menuitem"], [role="menuitemradio"]',
       ),
     ]
       .filter((element) => {
@@ -320,9 +320,9 @@ for (const { name: size, viewport } of viewports) {
 
       // An open menu's items are reached by the arrows; Tab leaves the menu, back to its anchor.
       await page.getByRole('button', { name: 'Језик: SR' }).click();
-      await page.getByRole('menuitem', { name: 'SR' }).waitFor();
+      await page.getByRole('menuitemradio', { name: 'SR' }).waitFor();
       await page.keyboard.press('Tab');
-      await page.getByRole('menuitem', { name: 'SR' }).waitFor({ state: 'detached' });
+      await page.getByRole('menuitemradio', { name: 'SR' }).waitFor({ state: 'detached' });
       assert.equal((await focused(page))?.name, 'Језик: SR');
 
       await page.getByRole('button', { name: 'Регије', exact: true }).click();
@@ -369,7 +369,7 @@ for (const { name: size, viewport } of viewports) {
       await page.keyboard.press('Space');
       await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'SR');
       await page.keyboard.press('Escape');
-      await page.getByRole('menuitem').first().waitFor({ state: 'detached' });
+      await page.getByRole('menuitemradio').first().waitFor({ state: 'detached' });
       assert.equal((await focused(page))?.name, 'Језик: SR', 'Escape gives focus back');
       // Enter opens it, the arrows step round, Enter chooses.
       await page.keyboard.press('Enter');
@@ -440,7 +440,7 @@ for (const { name: size, viewport } of viewports) {
       const settings = await session.open('/settings', { viewport });
       await settings.page.getByRole('button', { name: 'System Theme' }).focus();
       await settings.page.keyboard.press('Enter');
-      await settings.page.getByRole('menuitem', { name: 'Dark Theme' }).waitFor();
+      await settings.page.getByRole('menuitemradio', { name: 'Dark Theme' }).waitFor();
       await settings.page.keyboard.press('End');
       expectRing(await focused(settings.page), white);
       await settings.page.keyboard.press('Enter');

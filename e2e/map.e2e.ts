@@ -162,7 +162,7 @@ describe('map screen and marker sheet', () => {
     const places = markedPlaces('en/origin-map.json');
     const { page, errors, screenshot } = await session.open('/');
     await page.getByRole('button', { name: 'Језик: SR' }).click();
-    await page.getByRole('menuitem', { name: 'EN' }).click();
+    await page.getByRole('menuitemradio', { name: 'EN' }).click();
     await openMap(page, 'Open navigation menu', 'Map');
     for (const place of places) await marker(page, place).waitFor();
 

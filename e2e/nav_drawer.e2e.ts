@@ -64,7 +64,7 @@ describe('navigation drawer and contact pages', () => {
     await page.getByRole('button', { name: 'Назад' }).click();
 
     await page.getByRole('button', { name: 'Језик: SR' }).click();
-    await page.getByRole('menuitem', { name: 'EN' }).click();
+    await page.getByRole('menuitemradio', { name: 'EN' }).click();
     await openDrawer(page, 'Open navigation menu');
     for (const entry of ['Map', 'About the project', 'Who are we?', 'Friends']) {
       await page.getByText(entry, { exact: true }).waitFor();
@@ -111,7 +111,7 @@ describe('navigation drawer and contact pages', () => {
     for (const language of languages) {
       if (language.home === 'Vidorin') {
         await page.getByRole('button', { name: 'Језик: SR' }).click();
-        await page.getByRole('menuitem', { name: 'EN' }).click();
+        await page.getByRole('menuitemradio', { name: 'EN' }).click();
         await page.getByRole('heading', { name: 'Vidorin' }).waitFor();
       }
       for (const { title, path: documentPath } of language.pages) {

@@ -80,7 +80,7 @@ export async function settled(page: Page, heading: string): Promise<void> {
 /** From the Serbian home screen to the English one. */
 export async function toEnglish(page: Page): Promise<void> {
   await page.getByRole('button', { name: srScreens.language }).click();
-  await page.getByRole('menuitem', { name: 'EN' }).click();
+  await page.getByRole('menuitemradio', { name: 'EN' }).click();
   await settled(page, enScreens.title);
 }
 

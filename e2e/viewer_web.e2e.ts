@@ -214,7 +214,7 @@ for (const { name, viewport } of viewports) {
       for (const labels of [sr, en]) {
         if (labels === en) {
           await page.getByRole('button', { name: sr.language }).click();
-          await page.getByRole('menuitem', { name: 'EN' }).click();
+          await page.getByRole('menuitemradio', { name: 'EN' }).click();
           await page.getByRole('button', { name: en.language }).waitFor();
         }
         const openLabel = labels.open;

@@ -96,7 +96,7 @@ describe('installable web app', () => {
     await page.getByRole('heading', { name: 'Видорин' }).waitFor();
     assert.equal(await page.evaluate(() => document.documentElement.lang), 'sr');
     await page.getByRole('button', { name: 'Језик: SR' }).click();
-    await page.getByRole('menuitem', { name: 'EN' }).click();
+    await page.getByRole('menuitemradio', { name: 'EN' }).click();
     await page.waitForFunction(() => document.documentElement.lang === 'en');
     await page.getByRole('heading', { name: 'Vidorin' }).waitFor();
     assert.deepEqual(errors, []);

@@ -198,6 +198,23 @@ describe('the content column on a phone and on a desktop window', () => {
     assert.deepEqual(errors, []);
   });
 
+  it("keeps a failure's text off the screen's sides", async () => {
+    const { page, errors } = await session.open('/', {
+      viewport: phoneViewport,
+      untilNetworkIdle: false,
+      beforeLoad: (page) => page.route(/\/\.json$/, (route) => route.fulfill({ status: 500 })),
+    });
+    const text = page.getByText(/^Exception: /);
+    await text.waitFor();
+    const box = await boxOf(page, text);
+    assert.ok(box.x >= layout.blockInset - 0.6, `left ${box.x}`);
+    assert.ok(
+      box.x + box.width <= phoneViewport.width - layout.blockInset + 0.6,
+      `right ${box.x + box.width}`,
+    );
+    assert.deepEqual(errors, []);
+  });
+
   it("lines the app bar up with the column on a desktop window, and leaves a phone's as it was", async () => {
     /** The bar's menu button and title from the column's left, its language from its right. */
     const barPlaces = async (viewport: typeof phoneViewport) => {

@@ -17,7 +17,7 @@ export function focusRingRules(color: string): string {
   const { width, gap } = focusRing;
   return [
     `:where(:focus-visible) { outline: ${width}px solid ${color}; outline-offset: ${gap}px; }`,
-    `:where([role="menuitem"]:focus-visible) { outline-offset: ${-width}px; }`,
+    `:where([role="menuitem"]:focus-visible, [role="menuitemradio"]:focus-visible) { outline-offset: ${-width}px; }`,
     `:where(button:not([role]):focus-visible) { outline-offset: ${-(width + gap)}px; }`,
     `:where(.leaflet-marker-icon:focus-visible) { box-shadow: 0 0 0 ${gap}px #FFFFFF; }`,
   ].join('\n');

@@ -4,7 +4,8 @@ import type { View } from 'react-native';
 import { menuFocusIndex } from './menu_navigation';
 import { focusFirstIn, focusIsLost } from './focus_target';
 
-const menuItem = '[role="menuitem"]';
+// A menu's items: plain ones, and those of a menu with a current choice.
+const menuItem = '[role="menuitem"], [role="menuitemradio"]';
 
 /**
  * While a menu is open, the arrow keys, Home and End move among its items and Space chooses

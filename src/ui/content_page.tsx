@@ -87,7 +87,7 @@ export function ProgressView() {
 /** A failed load's text, shown as it stands in place of the content. */
 export function FailureView({ message }: { message: string }) {
   return (
-    <View style={styles.centred}>
+    <View style={[styles.centred, styles.failure]}>
       <Text variant="bodyMedium" style={styles.errorText}>
         {message}
       </Text>
@@ -202,6 +202,10 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
+  },
+  // The text keeps the blocks' margins from the screen's sides.
+  failure: {
+    paddingHorizontal: layout.blockInset,
   },
   errorText: {
     textAlign: 'center',

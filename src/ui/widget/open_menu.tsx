@@ -37,7 +37,7 @@ export function OpenMenu({ anchor, choices, onDismiss }: OpenMenuProps) {
           // The current choice is marked to the eye as to screen readers.
           trailingIcon={choice.selected === true ? SelectedMark : undefined}
           accessibilityState={
-            choice.selected === undefined ? undefined : { selected: choice.selected }
+            choice.selected === undefined ? undefined : { checked: choice.selected }
           }
           onPress={() => {
             onDismiss();
