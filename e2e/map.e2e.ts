@@ -83,8 +83,13 @@ describe('map screen and marker sheet', () => {
 
     const place = await clickablePlace(page, places);
     await marker(page, place).click();
-    await page.getByRole('button', { name: place.subtitle, exact: true }).last().waitFor();
+    const heading = page.getByRole('button', { name: place.subtitle, exact: true }).last();
+    await heading.waitFor();
     for (const row of sheetRows) await page.getByRole('button', { name: row }).waitFor();
+    // The place's name leads to its page: a full touch target, shown as leading on.
+    const headingBox = await heading.boundingBox();
+    assert.ok(headingBox !== null && headingBox.height >= 48, `heading ${headingBox?.height}`);
+    assert.equal(await heading.locator('[data-testid="icon-chevron-right"]').count(), 1);
     await page.getByRole('button', { name: 'Кореографије' }).click({ trial: true });
     await screenshot('map-sheet-sr');
 

@@ -21,6 +21,7 @@ const iconSets: Record<IconName, FontSet> = {
   'account-group': 'MaterialCommunityIcons',
   'arrow-left': 'MaterialCommunityIcons',
   check: 'MaterialCommunityIcons',
+  'chevron-right': 'MaterialCommunityIcons',
   menu: 'MaterialCommunityIcons',
   'menu-down': 'MaterialCommunityIcons',
   play: 'MaterialCommunityIcons',

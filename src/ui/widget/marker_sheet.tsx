@@ -9,6 +9,8 @@ import { useAppLocalizations } from '../../../locale/localizations_context';
 import type { PageRouteParams } from '../../base/routes';
 import type { MapMarker } from '../../data/map_markers';
 import { contentColumnStyle } from '../content_column';
+import { AppIcon } from '../icon/app_icon';
+import { layout } from '../layout';
 import { sheetTargets, type SheetEntry } from './marker_sheet_targets';
 
 const sheet = {
@@ -86,14 +88,26 @@ function SheetHeading({ entry, onOpen }: EntryProps) {
   );
   const { page } = entry;
   if (page === undefined) return text;
+  // A control as the rows below are: a full touch target, with a chevron that says it leads on,
+  // and the name still in the sheet's middle.
   return (
     <TouchableRipple
       onPress={() => onOpen(page)}
       accessibilityRole="button"
       // A nameless place still needs something for a screen reader to say.
       accessibilityLabel={entry.title === '' ? strings.place : undefined}
+      style={styles.headingControl}
     >
-      {text}
+      <View style={styles.headingRow}>
+        {/* As wide as the chevron, so that the name stays in the middle. */}
+        <View style={styles.headingBalance} />
+        <View style={styles.headingText}>{text}</View>
+        <AppIcon
+          name="chevron-right"
+          size={layout.controlIconSize}
+          color={theme.colors.onSurfaceVariant}
+        />
+      </View>
     </TouchableRipple>
   );
 }
@@ -184,6 +198,21 @@ const styles = StyleSheet.create({
   },
   heading: {
     textAlign: 'center',
+  },
+  headingControl: {
+    minHeight: layout.touchTarget,
+    justifyContent: 'center',
+    borderRadius: layout.touchTarget / 2,
+  },
+  headingRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  headingBalance: {
+    width: layout.controlIconSize,
+  },
+  headingText: {
+    flex: 1,
   },
   headingGap: {
     height: sheet.headingGap,
