@@ -261,6 +261,19 @@ describe('the early view of the home page', () => {
     assert.deepEqual(errors, []);
   });
 
+  it('draws the page of an address in the language it names, whatever is stored', async () => {
+    const { page, errors } = await newPage();
+    await page.route(appScripts, (route) => route.abort());
+    const before = homeRequests('/en/about-us.json');
+    await page.goto(`${fresh.session.server.url}/en/page/about-us?title=Who%20are%20we%3F`);
+    await page
+      .locator('#vidorin-early')
+      .getByText(/^We bring together children/)
+      .waitFor();
+    assert.equal(homeRequests('/en/about-us.json') - before, 1);
+    assert.deepEqual(errors, []);
+  });
+
   const leftToTheApp: [string, Fault, string][] = [
     [
       'a failed answer',

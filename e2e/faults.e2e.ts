@@ -94,7 +94,9 @@ describeFaults('the app meets a failing server, broken and hostile home document
     });
     await recordOpenedWindows(page);
     await shown(page, faultTexts.hostileFirst);
-    const address = page.url();
+    // Home, whether or not its address names its language yet.
+    const home = () => new URL(page.url()).pathname.replace(/^\/sr(?=\/)/, '');
+    const address = home();
 
     for (const link of [
       faultTexts.scriptLink,
@@ -132,7 +134,7 @@ describeFaults('the app meets a failing server, broken and hostile home document
     assert.deepEqual(await page.evaluate(() => window.pwnedTries), ['by the test']);
     assert.deepEqual(await openedWindows(page), []);
     assert.deepEqual(dialogs, []);
-    assert.equal(page.url(), address);
+    assert.equal(home(), address);
     assert.deepEqual(errors, []);
   });
 });

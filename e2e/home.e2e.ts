@@ -55,7 +55,8 @@ describe('home page and languages', () => {
     ] as const) {
       await page.evaluate((language) => localStorage.setItem('selectedLanguage', language), stored);
       const before = session.server.requests.length;
-      await page.reload();
+      // An address without a language, as one made before addresses named theirs.
+      await page.goto(`${session.server.url}/`);
       await page.getByText(firstBlock).first().waitFor();
       await page.waitForLoadState('networkidle');
       assert.deepEqual(homeDocuments(before), [[document, 200]]);

@@ -181,24 +181,26 @@ for (const { name, viewport } of viewports) {
     });
 
     it('closes by Escape and by the browser back, staying on the page beneath', async () => {
-      const { page, errors } = await session.open(pagePath, { viewport });
+      // The address names its language, as every address the app makes does.
+      const address = `/sr${pagePath}`;
+      const { page, errors } = await session.open(address, { viewport });
       await page.getByRole('heading', { name: 'Slike' }).first().waitFor();
       const close = page.getByRole('button', { name: sr.close });
 
       await openViewer(page);
       await page.keyboard.press('Escape');
       await close.waitFor({ state: 'detached' });
-      assert.equal(addressOf(page), pagePath);
+      assert.equal(addressOf(page), address);
 
       await openViewer(page);
       await page.goBack();
       await close.waitFor({ state: 'detached' });
-      assert.equal(addressOf(page), pagePath);
+      assert.equal(addressOf(page), address);
       await page.getByRole('heading', { name: 'Slike' }).first().waitFor();
       await page.getByRole('button', { name: sr.open }).waitFor();
       // The page's own back button still leads home.
       await page.getByRole('button', { name: sr.back }).click();
-      await page.waitForURL((url) => url.pathname === '/');
+      await page.waitForURL((url) => url.pathname === '/sr/');
       await page.getByRole('button', { name: sr.language }).waitFor();
       assert.deepEqual(errors, []);
     });

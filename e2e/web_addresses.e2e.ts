@@ -5,8 +5,9 @@ import type { Page } from 'playwright-core';
 
 import { openDrawer, startSession, switchToEnglish, viewports, type AppSession } from './harness';
 
+// Every address the app makes names the language of its document.
 const velikaHoca =
-  '/page/mesta/velika-hoca?title=%D0%92%D0%B5%D0%BB%D0%B8%D0%BA%D0%B0%20%D0%A5%D0%BE%D1%87%D0%B0&template=podkategorija_mesto';
+  '/sr/page/mesta/velika-hoca?title=%D0%92%D0%B5%D0%BB%D0%B8%D0%BA%D0%B0%20%D0%A5%D0%BE%D1%87%D0%B0&template=podkategorija_mesto';
 
 function addressOf(page: Page): string {
   const url = new URL(page.url());
@@ -39,7 +40,7 @@ for (const { name, viewport } of viewports) {
       await page.getByRole('heading', { name: 'Велика Хоча' }).first().waitFor();
       await waitForAddress(page, velikaHoca);
       await page.goBack();
-      await waitForAddress(page, '/');
+      await waitForAddress(page, '/sr/');
       await page.getByRole('button', { name: 'Језик: SR' }).waitFor();
       await page.goForward();
       await waitForAddress(page, velikaHoca);
@@ -55,18 +56,18 @@ for (const { name, viewport } of viewports) {
 
       await page.getByRole('button', { name: 'Назад' }).click();
       await page.getByRole('heading', { name: 'Видорин' }).first().waitFor();
-      await waitForAddress(page, '/');
+      await waitForAddress(page, '/sr/');
       await page.getByRole('button', { name: 'Језик: SR' }).waitFor();
       assert.deepEqual(errors, []);
     });
 
-    it('reopens a drawer page in a new tab in the stored language', async () => {
+    it('reopens a drawer page in a new tab in its language', async () => {
       const { page, errors } = await session.open('/', { viewport });
       await switchToEnglish(page);
       await openDrawer(page, 'Open navigation menu');
       await page.getByText('Who are we?', { exact: true }).click();
       await page.getByRole('heading', { name: 'Who are we?' }).first().waitFor();
-      await waitForAddress(page, '/page/about-us?title=Who%20are%20we%3F');
+      await waitForAddress(page, '/en/page/about-us?title=Who%20are%20we%3F');
 
       const start = session.server.requests.length;
       const tab = await page.context().newPage();
@@ -77,9 +78,56 @@ for (const { name, viewport } of viewports) {
       assert.equal(await tab.title(), 'Vidorin');
 
       await openDrawerAndFollow(tab, 'Back', 'Open navigation menu', 'Map');
-      await waitForAddress(tab, '/map');
+      await waitForAddress(tab, '/en/map');
       await tab.reload();
       await tab.getByRole('heading', { name: 'Map' }).first().waitFor();
+      assert.deepEqual(errors, []);
+    });
+
+    it("opens a shared link in its language, and keeps that language as the reader's choice", async () => {
+      for (const [stored, address, heading, text, selector, home] of [
+        [
+          'en',
+          '/sr/page/o-projektu?title=%D0%9E%20%D0%BF%D1%80%D0%BE%D1%98%D0%B5%D0%BA%D1%82%D1%83',
+          'О пројекту',
+          'је почео као низ летњих',
+          'Језик: SR',
+          'Видорин',
+        ],
+        [
+          'sr',
+          '/en/page/about-us?title=Who%20are%20we%3F',
+          'Who are we?',
+          'We bring together children',
+          'Language: EN',
+          'Vidorin',
+        ],
+      ] as const) {
+        const { page, errors } = await session.open('/', { viewport });
+        await page.evaluate(
+          (language) => localStorage.setItem('selectedLanguage', language),
+          stored,
+        );
+        await page.goto(`${session.server.url}${address}`);
+        await page.getByRole('heading', { name: heading }).first().waitFor();
+        // The document itself, not a failure under the title the address carries.
+        await page.getByText(text, { exact: false }).first().waitFor();
+        // Kept: an address without a language opens in it from now on.
+        await page.goto(`${session.server.url}/`);
+        await page.getByRole('heading', { name: home }).first().waitFor();
+        await page.getByRole('button', { name: selector }).waitFor();
+        assert.deepEqual(errors, []);
+        await page.context().close();
+      }
+    });
+
+    it('gives the address the language chosen on its screen', async () => {
+      const { page, errors } = await session.open(velikaHoca, { viewport });
+      await page.getByRole('heading', { name: 'Велика Хоча' }).first().waitFor();
+      await page.getByRole('button', { name: 'Назад' }).click();
+      await waitForAddress(page, '/sr/');
+      await switchToEnglish(page);
+      await waitForAddress(page, '/en/');
       assert.deepEqual(errors, []);
     });
 

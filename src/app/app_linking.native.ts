@@ -8,3 +8,6 @@ export const appLinking = createLinking([appLinkPrefix]);
 export function firstScreenAt(path: string): keyof RootStackParamList | undefined {
   return routeNameForPath(path);
 }
+
+/** A deep link names no language: the phone keeps the one chosen. */
+export function followFirstAddress(_path: string): void {}

@@ -7,7 +7,7 @@ import { lockPortrait } from '../platform/orientation';
 import { SettingsController } from '../ui/settings/settings_controller';
 import { SettingsService } from '../ui/settings/settings_service';
 import { readContentConfig } from '../base/config';
-import { firstScreenAt } from './app_linking';
+import { firstScreenAt, followFirstAddress } from './app_linking';
 import { routeNameForPath } from './linking';
 import { mapScreenCode } from './screen_code';
 import { homePagePath } from '../base/routes';
@@ -26,6 +26,8 @@ export async function startUp(): Promise<SettingsController> {
     new SettingsController(new SettingsService(preferences)),
   );
   await locator.get(SettingsController).loadSettings();
+  // An address that names a language opens in it: the first document is asked for in it.
+  followFirstAddress(await initialPath().catch(() => ''));
   void readyFirstScreen();
   lockPortrait();
   return locator.get(SettingsController);

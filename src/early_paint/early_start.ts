@@ -1,5 +1,6 @@
-import { localeFor, type AppLocalizations } from '../../locale/app_localizations';
+import { localeFor, supportedLocales, type AppLocalizations } from '../../locale/app_localizations';
 import type { PageRouteParams } from '../base/routes';
+import { addressLanguage } from '../base/address_language';
 import { fixedScreenAt } from '../base/screen_addresses';
 import { pageForAddress } from '../network/page_address';
 import { appBarSideInset } from '../ui/content_column';
@@ -106,7 +107,13 @@ export class EarlyViewPhase {
   }
 }
 
-function storedLanguage(): string {
+/** The address as the app reads it: the language it names, if any, apart from the rest. */
+const firstAddress = () => addressLanguage(window.location.pathname, supportedLocales);
+
+/** The language the app starts in: the one the address names, else the stored one. */
+function startingLanguage(): string {
+  const named = firstAddress().language;
+  if (named !== undefined) return named;
   try {
     return window.localStorage.getItem(selectedLanguageKey) ?? defaultLanguage;
   } catch {
@@ -193,7 +200,7 @@ function requestDocument(settings: EarlyPaintSettings, path: string, language: s
 function startEarlyMap(settings: EarlyPaintSettings, stylesheet: string): void {
   // The map's code comes only after the app's own has run: its files travel beside it instead.
   preloadFiles(document, settings.mapFiles);
-  const language = storedLanguage();
+  const language = startingLanguage();
   const strings = settings.strings[localeFor(language)];
   if (strings === undefined) return;
   const { address, response } = requestDocument(settings, strings.mapPath, language);
@@ -222,9 +229,9 @@ function startEarlyMap(settings: EarlyPaintSettings, stylesheet: string): void {
  * The page that the app's first screen shows at this address: the home page, a content page
  * (read by the app's own rules for addresses, so nothing else can be named), or none.
  */
-function firstPage(location: Location): PageRouteParams | undefined {
-  if (location.pathname === '/') return { title: '', url: '', template: '' };
-  return pageForAddress(`${location.pathname}${location.search}`);
+function firstPage(path: string, search: string): PageRouteParams | undefined {
+  if (path === '/') return { title: '', url: '', template: '' };
+  return pageForAddress(`${path}${search}`);
 }
 
 /** The first screen's app bar: home's menu and language, or a content page's way back. */
@@ -261,10 +268,11 @@ export function startEarlyView(
   stylesheet: string,
   markup: EarlyMarkupRules,
 ): void {
-  if (fixedScreenAt(window.location.pathname) === 'Map') return startEarlyMap(settings, stylesheet);
-  const page = firstPage(window.location);
+  const path = firstAddress().rest;
+  if (fixedScreenAt(path) === 'Map') return startEarlyMap(settings, stylesheet);
+  const page = firstPage(path, window.location.search);
   if (page === undefined) return;
-  const language = storedLanguage();
+  const language = startingLanguage();
   const { address, authorization, response } = requestDocument(settings, page.url, language);
   const pictures = new Map<string, EarlyPicture>();
   const { phase, handoff } = handOver(address, response, pictures);
