@@ -9,5 +9,5 @@ export function firstScreenAt(path: string): keyof RootStackParamList | undefine
   return routeNameForPath(path);
 }
 
-/** A deep link names no language: the phone keeps the one chosen. */
-export function followFirstAddress(_path: string): void {}
+/** A deep link names no language: the phone keeps the one chosen, and waits for no link. */
+export async function followFirstAddress(_path: Promise<string | undefined>): Promise<void> {}

@@ -7,8 +7,9 @@ import { createWebLinking, followAddressLanguage, webStateForPath } from './link
 export const appLinking = createWebLinking(() => locator.get(SettingsController));
 
 /** The app opened at an address that names a language starts in it, before anything is asked. */
-export function followFirstAddress(path: string): void {
-  followAddressLanguage(path, locator.get(SettingsController));
+export async function followFirstAddress(path: Promise<string | undefined>): Promise<void> {
+  const address = await path;
+  if (address !== undefined) followAddressLanguage(address, locator.get(SettingsController));
 }
 
 /** The screen an address opens on top. */

@@ -26,9 +26,10 @@ export async function startUp(): Promise<SettingsController> {
     new SettingsController(new SettingsService(preferences)),
   );
   await locator.get(SettingsController).loadSettings();
+  const firstPath = initialPath().catch(() => undefined);
   // An address that names a language opens in it: the first document is asked for in it.
-  followFirstAddress(await initialPath().catch(() => ''));
-  void readyFirstScreen();
+  await followFirstAddress(firstPath);
+  void readyFirstScreen(firstPath);
   lockPortrait();
   return locator.get(SettingsController);
 }
@@ -37,8 +38,8 @@ export async function startUp(): Promise<SettingsController> {
  * Sets out at once for what the first screen waits for. Only an app opened at the home screen
  * (or at a page above it) asks for its document: the settings screen has none.
  */
-async function readyFirstScreen(): Promise<void> {
-  const path = await initialPath().catch(() => undefined);
+async function readyFirstScreen(firstPath: Promise<string | undefined>): Promise<void> {
+  const path = await firstPath;
   if (path === undefined) return;
   if (routeNameForPath(path) === 'Home') new NetworkService().prefetchPage(homePagePath);
   if (firstScreenAt(path) === 'Map') readyMap();

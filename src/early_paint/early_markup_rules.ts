@@ -51,8 +51,8 @@ const cssProperties: Readonly<Record<string, string>> = {
 
 /** A paragraph's CSS: its margins alone, counted from the text view's root size. */
 function paragraphCss(layout: Extract<ElementLayout, { kind: 'block' }>): string | undefined {
-  const { kind, marginEm = 0, ...rest } = layout;
-  if (Object.keys(rest).length > 0 || kind !== 'block') return undefined;
+  const { kind: _block, marginEm = 0, ...rest } = layout;
+  if (Object.keys(rest).length > 0) return undefined;
   return marginEm === 0 ? '' : `margin:${marginEm * rootFontSize}px 0`;
 }
 

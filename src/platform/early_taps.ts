@@ -5,8 +5,10 @@ import {
 } from '../../locale/app_localizations';
 import type { EarlyViewHandoff, EarlyTap } from './early_view_handoff';
 
-// The app has one menu button and one language selector, in whichever language it draws.
-const strings = supportedLocales.map((language) => lookupAppLocalizations(localeFor(language)));
+// The app has one menu button and one language selector, in whichever language it draws. Made
+// when a tap is done, not when the app's code starts.
+const allStrings = () =>
+  supportedLocales.map((language) => lookupAppLocalizations(localeFor(language)));
 
 const labelOf = (button: Element) => button.getAttribute('aria-label');
 
@@ -18,6 +20,7 @@ const labelOf = (button: Element) => button.getAttribute('aria-label');
  */
 export function earlyTapTarget(tap: EarlyTap, root: ParentNode): HTMLElement | undefined {
   const buttons = [...root.querySelectorAll<HTMLElement>('[role="button"]')];
+  const strings = allStrings();
   switch (tap.kind) {
     case 'menu':
       return buttons.find((button) =>

@@ -75,18 +75,15 @@ export function endEarlyView(screen: DrawnScreen): void {
   if (early === undefined || ending.has(early)) return;
   if (screen === 'waiting' && early.answered) return;
   ending.add(early);
-  if (!early.covers()) {
+  const end = () => {
     early.dismiss();
+    // What the reader tapped on the early view is done now, on the app's own screen.
     replayEarlyTap(early, document);
-    return;
-  }
+  };
+  if (!early.covers()) return end();
   // The frame after the app's commit, by which its pictures' elements are in the document; a
   // picture still fading in on the early view would jump to full opacity, so its fade ends first.
   void nextFrame()
     .then(() => Promise.all([appPicturesDecoded(early), earlyFadesDone()]))
-    .then(() => {
-      early.dismiss();
-      // What the reader tapped on the early view is done now, on the app's own screen.
-      replayEarlyTap(early, document);
-    });
+    .then(end);
 }
