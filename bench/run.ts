@@ -4,6 +4,7 @@ import path from 'node:path';
 import type { Browser } from 'playwright-core';
 
 import { startContentServer, type RunningContentServer } from '../content-server/server';
+import { AppLocalizationsSr } from '../locale/app_localizations_sr';
 import { parsePageDocument } from '../src/data/page';
 import { earlyViewId } from '../src/platform/early_view_handoff';
 import { e2eCredential, root, sampleContent } from '../e2e/harness';
@@ -25,6 +26,7 @@ import {
   type LighthouseRun,
 } from './lighthouse';
 import { longPageRun, type LongPageRun } from './long_page';
+import { makeMapContent, mapScaleRun, type MapScaleRun } from './map_scale';
 import { machineLine } from './machine';
 import { largestContentfulPaint, totalBlockingTime } from './paint_timings';
 import { parseSpeed } from './parse_speed';
@@ -70,6 +72,7 @@ const settings = {
     firstScreen: { short: { blocks: 20, tiles: 0 }, long: { blocks: 2000, tiles: 2000 } },
   },
   parse: { size: 5 * 1024 * 1024, runs: 30 },
+  mapScale: { places: [1000, 4000, 10_000], runs: 3, cpuSlowdown: 4 },
   earlyView: {
     loads: countFrom('BENCH_EARLY_VIEW_LOADS', process.env.BENCH_EARLY_VIEW_LOADS, 9),
     /** Narrower than a tile of the grid, wider than the app bar's flag. */
@@ -110,6 +113,7 @@ const benchmarks = [
   'phones',
   'lighthouse',
   'early-view',
+  'map-scale',
   'soak',
 ] as const;
 type Benchmark = (typeof benchmarks)[number];
@@ -819,6 +823,78 @@ async function benchSoak(build: WebBuild, results: Results): Promise<void> {
   }
 }
 
+/** The map of many generated places, cold, at the phone's size, each size in turn. */
+async function benchMapScale(build: WebBuild, results: Results): Promise<void> {
+  const { places, runs, cpuSlowdown } = settings.mapScale;
+  const strings = new AppLocalizationsSr();
+  const labels = { closeSheet: strings.closeSheet, zoomIn: strings.zoomIn };
+  const tiles = await startTileServer(ports.tiles);
+  const rows: { places: number; runs: MapScaleRun[] }[] = [];
+  try {
+    for (const count of places) {
+      const content = makeMapContent(sampleContent, count);
+      try {
+        const measured = await withServer(
+          content.contentRoot,
+          build.webRoot,
+          async (server, browser) => {
+            const done: MapScaleRun[] = [];
+            for (let run = 0; run < runs; run += 1) {
+              const figures = await mapScaleRun(
+                browser,
+                `${server.url}/map`,
+                cpuSlowdown,
+                labels,
+                count,
+              );
+              console.log(
+                `${count} places, load ${run + 1}: sheet open at ${ms(figures.sheetOpenMs)}`,
+              );
+              done.push(figures);
+            }
+            return done;
+          },
+          [ports.tiles],
+        );
+        rows.push({ places: count, runs: measured });
+      } finally {
+        content.remove();
+      }
+    }
+  } finally {
+    await tiles.close();
+  }
+  results.mapScale = rows;
+  const medianMs = (measured: readonly MapScaleRun[], pick: (run: MapScaleRun) => number) =>
+    ms(median(measured.map(pick)));
+  print(
+    `The map at scale (390×844, CPU ${cpuSlowdown}× slower, median of ${runs} cold loads each)`,
+    markdownTable(
+      [
+        'places',
+        'longest task until the sheet is open',
+        'first marker on the page',
+        'first tap opens its sheet',
+        'longest task of a zoom step',
+        'markers covered at the start',
+      ],
+      rows.map((row) => [
+        row.places,
+        medianMs(row.runs, (run) => run.longestTaskMs),
+        medianMs(row.runs, (run) => run.firstMarkerMs),
+        medianMs(row.runs, (run) => run.sheetOpenMs),
+        medianMs(row.runs, (run) => run.zoomLongestTaskMs),
+        `${median(row.runs.map((run) => run.coveredAtStart))} of ${row.places}`,
+      ]),
+    ),
+    [
+      'Places: 60 % scattered evenly over the starting view, 40 % in 40 towns of about 1 km ' +
+        'across. The tap goes to the first marker a tap can reach, as soon as there is one; ' +
+        'times count from the start of the navigation.',
+    ],
+  );
+}
+
 async function main(): Promise<void> {
   const only = process.argv.slice(2);
   const unknown = only.filter((name) => !benchmarks.includes(name as Benchmark));
@@ -827,7 +903,15 @@ async function main(): Promise<void> {
   const chosen = (name: Benchmark) =>
     only.length === 0 ? !onRequest.includes(name) : only.includes(name);
   const builds = benchBuilds(ports);
-  const needsApp = ['load', 'long-page', 'pictures', 'lighthouse', 'early-view', 'soak'] as const;
+  const needsApp = [
+    'load',
+    'long-page',
+    'pictures',
+    'lighthouse',
+    'early-view',
+    'map-scale',
+    'soak',
+  ] as const;
   const needed = [
     ...(needsApp.some(chosen) ? [builds.app] : []),
     ...(chosen('load') || chosen('long-page') || chosen('early-view')
@@ -853,6 +937,7 @@ async function main(): Promise<void> {
   if (chosen('phones')) benchPhones(results);
   if (chosen('lighthouse')) await benchLighthouse(builds, results);
   if (chosen('early-view')) await benchEarlyView(builds, results);
+  if (chosen('map-scale')) await benchMapScale(builds.app, results);
   if (chosen('soak')) await benchSoak(builds.app, results);
   mkdirSync(resultsFolder, { recursive: true });
   const file = path.join(resultsFolder, `${runStamp}.json`);

@@ -1,4 +1,4 @@
-import { spreadApart, type PixelPoint } from './marker_spread';
+import { maximumShiftInWidths, spreadApart, type PixelPoint } from './marker_spread';
 
 const size = { width: 25, height: 41 };
 
@@ -27,7 +27,7 @@ describe('spreading markers apart', () => {
     expect(spreadApart(points, size)).toEqual(points.map(() => ({ x: 0, y: 0 })));
   });
 
-  it('moves two overlapping markers apart, half each, the left one to the left', () => {
+  it('moves the later of two overlapping markers to the nearer free side, the right on a tie', () => {
     expect(
       spreadApart(
         [
@@ -37,8 +37,22 @@ describe('spreading markers apart', () => {
         size,
       ),
     ).toEqual([
-      { x: 10, y: 0 },
-      { x: -10, y: 0 },
+      { x: 0, y: 0 },
+      { x: -20, y: 0 },
+    ]);
+    expect(
+      spreadApart(
+        [
+          { x: 0, y: 0 },
+          { x: 0, y: 0 },
+          { x: 0, y: 0 },
+        ],
+        size,
+      ),
+    ).toEqual([
+      { x: 0, y: 0 },
+      { x: 25, y: 0 },
+      { x: -25, y: 0 },
     ]);
   });
 
@@ -86,4 +100,60 @@ describe('spreading markers apart', () => {
       );
     });
   });
+
+  it('leaves a crowd larger than fits on its places, never further than the limit', () => {
+    const crowd = Array.from({ length: 40 }, () => ({ x: 500, y: 300 }));
+    const offsets = spreadApart(crowd, size);
+    const moved = offsets.filter((offset) => offset.x !== 0);
+    // Six widths each way, and the place itself.
+    expect(moved).toHaveLength(2 * maximumShiftInWidths);
+    expect(Math.max(...offsets.map((offset) => Math.abs(offset.x)))).toBe(
+      maximumShiftInWidths * size.width,
+    );
+    const standing = placed(crowd).filter(
+      (_point, index) => index === 0 || offsets[index]?.x !== 0,
+    );
+    expect(noTwoOverlap(standing)).toBe(true);
+  });
+
+  it('places thousands of markers as comparing every pair would', () => {
+    // A fixed pseudo-random scatter: crowded towns and open country, at several scales.
+    let seed = 7;
+    const random = () => {
+      seed = (seed * 16807) % 2147483647;
+      return seed / 2147483647;
+    };
+    for (const spreadOver of [300, 3000, 30000]) {
+      const points = Array.from({ length: 1500 }, () =>
+        random() < 0.3
+          ? { x: 1000 + random() * 40, y: 1000 + random() * 40 }
+          : { x: random() * spreadOver, y: random() * spreadOver },
+      );
+      expect(spreadApart(points, size)).toEqual(spreadByEveryPair(points));
+    }
+  });
 });
+
+/** The same rule as the grid's, each marker measured against every one placed before it. */
+function spreadByEveryPair(points: readonly PixelPoint[]): PixelPoint[] {
+  const limit = maximumShiftInWidths * size.width;
+  const standing: PixelPoint[] = [];
+  return points.map((point) => {
+    // Where two edges meet, a rounding error in the sum must not count as an overlap.
+    const clashes = (x: number) =>
+      standing.some(
+        (other) =>
+          Math.abs(other.x - x) < size.width - 1e-9 && Math.abs(other.y - point.y) < size.height,
+      );
+    const edges = standing
+      .filter((other) => Math.abs(other.y - point.y) < size.height)
+      .flatMap((other) => [other.x - size.width, other.x + size.width]);
+    const free = [point.x, ...edges]
+      .filter((x) => Math.abs(x - point.x) <= limit && !clashes(x))
+      .sort((a, b) => Math.abs(a - point.x) - Math.abs(b - point.x) || b - a);
+    const x = free[0];
+    if (x === undefined) return { x: 0, y: 0 };
+    standing.push({ x, y: point.y });
+    return { x: x - point.x, y: 0 };
+  });
+}

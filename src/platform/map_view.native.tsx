@@ -1,6 +1,7 @@
 import { Asset } from 'expo-asset';
 import Constants from 'expo-constants';
-import { Image, Platform, StyleSheet } from 'react-native';
+import { useMemo, useState } from 'react';
+import { Image, Platform, StyleSheet, useWindowDimensions } from 'react-native';
 import NativeMapView, {
   Marker,
   PROVIDER_GOOGLE,
@@ -8,6 +9,7 @@ import NativeMapView, {
 } from 'react-native-maps';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { placesNear, regionOfCamera } from '../data/map_region';
 import type { MapViewProps, MarkerBitmap } from './map_view_types';
 
 const markerAsset: number = require('../../assets/images/marker2.png');
@@ -34,6 +36,14 @@ function mapProvider(): NativeMapViewProps['provider'] {
 /** A Google map with the road map, its toolbar and zoom buttons, and nothing of the user's own. */
 export function MapView({ initialCamera, markers, markerBitmap, onDrawn }: MapViewProps) {
   const insets = useSafeAreaInsets();
+  const screen = useWindowDimensions();
+  // Until the map reports what it shows, the screen's size at the starting camera stands in.
+  const [region, setRegion] = useState(() =>
+    regionOfCamera(initialCamera.target, initialCamera.zoom, screen),
+  );
+  // With thousands of places the native map slows with every marker it holds: it holds those
+  // in view or a short pan away.
+  const mounted = useMemo(() => placesNear(markers, region), [markers, region]);
   return (
     <NativeMapView
       provider={mapProvider()}
@@ -63,8 +73,9 @@ export function MapView({ initialCamera, markers, markerBitmap, onDrawn }: MapVi
       showsTraffic={false}
       showsBuildings
       onMapLoaded={onDrawn}
+      onRegionChangeComplete={setRegion}
     >
-      {markers.map((marker, index) => (
+      {mounted.map(({ place: marker, index }) => (
         <Marker
           // Places without a link share one identifier, so the index tells them apart.
           key={index}

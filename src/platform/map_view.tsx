@@ -1,11 +1,11 @@
 import { Asset } from 'expo-asset';
 import * as L from 'leaflet';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { mapConfig } from '../base/config';
-import { spreadApart, type PixelPoint } from '../data/marker_spread';
 import { layout } from '../ui/layout';
-import type { MapViewMarker, MapViewProps, MarkerBitmap } from './map_view_types';
+import type { MapViewProps, MarkerBitmap } from './map_view_types';
+import { LeafletMarkers } from './leaflet_markers';
 import { linkMapStyleSheet } from './map_style';
 import { emptyMapColour } from './map_tiles';
 
@@ -13,7 +13,6 @@ const markerAsset: number = require('../../assets/images/marker2.png');
 const standardMarker = {
   icon: require('leaflet/dist/images/marker-icon.png') as number,
   retinaIcon: require('leaflet/dist/images/marker-icon-2x.png') as number,
-  shadow: require('leaflet/dist/images/marker-shadow.png') as number,
 };
 
 const openStreetMapAttribution =
@@ -32,11 +31,12 @@ export async function loadMarkerBitmap(): Promise<MarkerBitmap> {
 function markerIcon(bitmap: MarkerBitmap | undefined): L.Icon {
   if (bitmap === undefined) {
     // Leaflet finds its own pictures through its style sheet, which the bundler does not rewrite.
+    // No shadow: a marker spread aside moves its picture alone.
     return L.icon({
       ...L.Icon.Default.prototype.options,
       iconUrl: uriOf(standardMarker.icon),
       iconRetinaUrl: uriOf(standardMarker.retinaIcon),
-      shadowUrl: uriOf(standardMarker.shadow),
+      shadowUrl: undefined,
     });
   }
   return L.icon({
@@ -44,35 +44,6 @@ function markerIcon(bitmap: MarkerBitmap | undefined): L.Icon {
     iconSize: [bitmap.width, bitmap.height],
     iconAnchor: [bitmap.width / 2, bitmap.height],
   });
-}
-
-/** The same picture standing a few pixels aside of its place, so that it overlaps no other. */
-function shiftedIcon(icon: L.Icon, offset: PixelPoint): L.Icon {
-  const size = L.point(icon.options.iconSize ?? [0, 0]);
-  const anchor = L.point(icon.options.iconAnchor ?? [size.x / 2, size.y]);
-  return L.icon({ ...icon.options, iconAnchor: [anchor.x - offset.x, anchor.y - offset.y] });
-}
-
-/** Gives every marker a picture clear of the others at the map's zoom of the moment. */
-function spreadMarkers(map: L.Map, markers: readonly L.Marker[], icon: L.Icon): void {
-  const size = L.point(icon.options.iconSize ?? [0, 0]);
-  const points = markers.map((marker) => map.project(marker.getLatLng(), map.getZoom()));
-  const offsets = spreadApart(points, { width: size.x, height: size.y });
-  markers.forEach((marker, index) => {
-    marker.setIcon(shiftedIcon(icon, offsets[index] ?? { x: 0, y: 0 }));
-  });
-}
-
-function leafletMarker(marker: MapViewMarker, icon: L.Icon): L.Marker {
-  const { latitude, longitude } = marker.position;
-  return L.marker([latitude, longitude], { icon, alt: marker.label, keyboard: true })
-    .on('click', marker.onTap)
-    .on('keydown', (event: L.LeafletKeyboardEvent) => {
-      // Leaflet makes the marker a focusable button but leaves its keys to us.
-      if (event.originalEvent.key !== 'Enter' && event.originalEvent.key !== ' ') return;
-      event.originalEvent.preventDefault();
-      marker.onTap();
-    });
 }
 
 /**
@@ -129,6 +100,7 @@ export function MapView({
       zoomSnap: 0.5,
       // Added below with titles in the reader's language instead of Leaflet's English ones.
       zoomControl: false,
+      markerZoomAnimation: false,
     });
     const tiles = L.tileLayer(mapConfig.tileUrl, { attribution: openStreetMapAttribution });
     tiles.addTo(created);
@@ -156,22 +128,26 @@ export function MapView({
     };
   }, [map, zoomIn, zoomOut]);
 
+  const icon = useMemo(() => markerIcon(markerBitmap), [markerBitmap]);
+  // The markers take the picture of the moment they are placed; a later one replaces it.
+  const latestIcon = useRef(icon);
+  const placed = useRef<LeafletMarkers>(undefined);
+  useEffect(() => {
+    latestIcon.current = icon;
+    placed.current?.setIcon(icon);
+  }, [icon]);
+
   useEffect(() => {
     if (map === undefined) return undefined;
-    const icon = markerIcon(markerBitmap);
-    const placed = markers.map((marker) => leafletMarker(marker, icon));
-    // Places a few hundred metres apart share one spot at the starting zoom: spread them so
-    // that every one can be tapped, again at every zoom.
-    const spread = () => spreadMarkers(map, placed, icon);
-    spread();
-    map.on('zoomend', spread);
-    const layer = L.layerGroup(placed);
-    layer.addTo(map);
+    // Places a few hundred metres apart share one spot at the starting zoom: they are spread
+    // so that every one can be tapped, again at every zoom.
+    const layer = new LeafletMarkers(map, markers, latestIcon.current);
+    placed.current = layer;
     return () => {
-      map.off('zoomend', spread);
+      placed.current = undefined;
       layer.remove();
     };
-  }, [map, markers, markerBitmap]);
+  }, [map, markers]);
 
   return <div ref={container} style={styles.map} />;
 }

@@ -1,0 +1,25 @@
+import { launchBenchBrowser } from './browser';
+import { certificateKeyHash } from './certificate';
+import { startContentServer } from '../content-server/server';
+import { makeMapContent } from './map_scale';
+import { e2eCredential } from '../e2e/harness';
+(async () => {
+  const c = makeMapContent('content-server/content', 10000);
+  const server = await startContentServer({ contentRoot: c.contentRoot, webRoot: 'dist/bench-web-19200', port: 19200, ...e2eCredential });
+  const b = await launchBenchBrowser([await certificateKeyHash(19200)]);
+  const ctx = await b.newContext({ viewport: { width: 390, height: 844 } });
+  const p = await ctx.newPage();
+  const cdp = await ctx.newCDPSession(p);
+  await p.goto(server.url + '/map');
+  await p.waitForFunction(() => document.querySelectorAll('.leaflet-marker-icon').length >= 10000, undefined, { timeout: 60000 });
+  await p.waitForTimeout(1000);
+  await cdp.send('Profiler.enable'); await cdp.send('Profiler.start');
+  await p.getByRole('button', { name: 'Увећај' }).click();
+  await p.waitForTimeout(1500);
+  const { profile } = await cdp.send('Profiler.stop');
+  const self: Record<string, number> = {}; const idx: Record<number, any> = {};
+  profile.nodes.forEach((n: any) => (idx[n.id] = n));
+  profile.samples!.forEach((s: number, i: number) => { const n = idx[s]; const k = n.callFrame.functionName + ' ' + n.callFrame.url.split('/').pop() + ':' + n.callFrame.lineNumber; self[k] = (self[k] || 0) + (profile.timeDeltas![i] || 0); });
+  Object.entries(self).sort((a, b) => b[1] - a[1]).slice(0, 25).forEach((e) => console.log(e[0], (e[1] / 1000).toFixed(1)));
+  await b.close(); await server.close(); c.remove();
+})();
