@@ -32,7 +32,6 @@ describe('checking a content folder', () => {
           'warning',
           'place without coordinates',
         ],
-        ['uploads/broken.png', '', 'warning', 'its bytes are no picture'],
         ['vidorin.json', 'content.snippets[6].content', 'warning', 'place without a page link'],
         ['vidorin.json', 'content.snippets[7].content', 'warning', 'place without coordinates'],
       ]),

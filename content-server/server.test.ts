@@ -237,6 +237,31 @@ describe('web export', () => {
   });
 
   it.each([
+    '/page/mesta/sv.nikola',
+    '/sr/page/mesta/sv.nikola?title=%D0%A1%D0%B2.',
+    '/en/page/places/st.nicholas',
+    // Under the prefix even a document's or a picture's name is a page, so it can be reloaded.
+    '/en/page/o-nama.json',
+    '/page/uploads/kolo.png',
+  ])('serves the entry page for the page address %s, dots or not', async (path) => {
+    const answer = await fetchOver(withWeb, path, { authorization: GOOD });
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-type']).toBe('text/html; charset=utf-8');
+    expect(answer.body).toBe(ENTRY_PAGE);
+  });
+
+  it.each([
+    ['a dotted name outside the page prefix', '/mesta/sv.nikola'],
+    ['a prefix in another language', '/de/page/sv.nikola'],
+    ['a hidden name under the prefix', '/page/.env'],
+    ['a hidden folder under the prefix', '/en/page/.git/config'],
+  ])('answers 404 for %s (%s)', async (_case, path) => {
+    const answer = await fetchOver(withWeb, path, { authorization: GOOD });
+    expect(answer.status).toBe(404);
+    expect(answer.body).not.toContain(SECRET);
+  });
+
+  it.each([
     ['/.env', 404],
     ['/icons/.icon-192.png', 404],
     // Folders are routes of the app, whose entry page knows nothing of them.

@@ -3,6 +3,8 @@ import type { IncomingMessage, OutgoingHttpHeaders, ServerResponse } from 'node:
 import { createServer, type Server } from 'node:https';
 import type { AddressInfo, Socket } from 'node:net';
 
+import { supportedLocales } from '../locale/app_localizations';
+import { isPageAddress } from '../src/base/page_address_start';
 import { BASIC_CHALLENGE, makeCredentialCheck } from './basic_auth';
 import { CompressedCopies } from './compression';
 import { faultAt, playFault, type FaultTable } from './faults';
@@ -128,9 +130,13 @@ async function answer(req: IncomingMessage, roots: Roots, authorized: boolean): 
   // The web app's own files are open to all, and so is the knowledge of which exist.
   const own = await webFile(roots.web, segments);
   if (own) return webReply(own, name);
-  if (contentTypeOf(name)) return contentAnswer(roots.content, segments, authorized);
+  // A page's address is the app's whatever its last segment looks like ("mesta/sv.nikola"),
+  // so that it can be reloaded; beside the app, content cannot live in a folder named "page".
+  const page = isPageAddress(`/${segments.join('/')}`, supportedLocales);
+  if (!page && contentTypeOf(name)) return contentAnswer(roots.content, segments, authorized);
   // Paths without an extension are the app's own routes, which only its entry page knows.
-  const index = extensionOf(name) === '' ? await webFile(roots.web, ['index.html']) : undefined;
+  const route = page ? !hasHiddenSegment(segments) : extensionOf(name) === '';
+  const index = route ? await webFile(roots.web, ['index.html']) : undefined;
   return index ? webReply(index, 'index.html') : notFound();
 }
 

@@ -60,14 +60,22 @@ export function findChromium(): string {
 
 /**
  * A temporary content folder holding the sample pictures and the documents given, by their
- * file path in the folder (`.json` is the home page). The caller removes it.
+ * file path in the folder (`.json` is the home page), and any other files given as they are
+ * (such as a picture that is none). The caller removes it.
  */
-export function contentFolderWith(documents: Readonly<Record<string, unknown>>): string {
+export function contentFolderWith(
+  documents: Readonly<Record<string, unknown>>,
+  files: Readonly<Record<string, string | Buffer>> = {},
+): string {
   const folder = mkdtempSync(path.join(tmpdir(), 'vidorin-content-'));
   cpSync(path.join(sampleContent, 'uploads'), path.join(folder, 'uploads'), { recursive: true });
-  for (const [file, document] of Object.entries(documents)) {
+  const written = [
+    ...Object.entries(documents).map(([file, document]) => [file, JSON.stringify(document)]),
+    ...Object.entries(files),
+  ] as const;
+  for (const [file, data] of written) {
     mkdirSync(path.dirname(path.join(folder, file)), { recursive: true });
-    writeFileSync(path.join(folder, file), JSON.stringify(document));
+    writeFileSync(path.join(folder, file), data);
   }
   return folder;
 }

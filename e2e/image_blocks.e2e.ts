@@ -6,6 +6,9 @@ import type { Page } from 'playwright-core';
 
 import { contentFolderWith, phoneViewport, startSession, type AppSession } from './harness';
 
+/** Bytes under a picture's name that are no picture: the app shows its error icon for them. */
+const brokenPicture = { 'uploads/broken.png': 'this is not a picture\n' };
+
 /** A home page with a large picture, a small one, a broken one and a gallery. */
 const homePage = {
   content: {
@@ -47,7 +50,7 @@ describe('image blocks and the full-screen viewer', () => {
   let session: AppSession;
   let content: string;
   before(async () => {
-    content = contentFolderWith({ '.json': homePage });
+    content = contentFolderWith({ '.json': homePage }, brokenPicture);
     session = await startSession(content);
   });
   after(async () => {

@@ -1,9 +1,18 @@
 import assert from 'node:assert/strict';
+import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { phoneViewport, startSession, type AppSession } from './harness';
+import {
+  openDrawer,
+  phoneViewport,
+  sampleContent,
+  startSession,
+  viewports,
+  type AppSession,
+} from './harness';
+import { clickablePlace, markedPlaces, marker } from './map_places';
 
 const failedToFetch = 'Exception: Failed to connect to the server: TypeError: Failed to fetch';
 
@@ -25,9 +34,11 @@ describe('the offline shell', () => {
   let context: BrowserContext | undefined;
 
   /** A first visit in a new browser profile, after which the worker has installed. */
-  async function firstVisit(): Promise<{ page: Page; errors: string[]; paths: string[] }> {
+  async function firstVisit(
+    viewport = phoneViewport,
+  ): Promise<{ page: Page; errors: string[]; paths: string[] }> {
     await context?.close();
-    context = await session.browser.newContext({ viewport: phoneViewport, locale: 'sr-RS' });
+    context = await session.browser.newContext({ viewport, locale: 'sr-RS' });
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
@@ -64,11 +75,56 @@ describe('the offline shell', () => {
     await page.reload();
     await page.getByRole('heading', { name: 'Видорин' }).waitFor();
     await page.getByText(failedToFetch, { exact: true }).waitFor();
-    // An address of the app's own opens offline too.
+    // An address of the app's own opens offline too, a page's whose name has a dot among them.
     await page.goto(`${session.server.url}/settings`);
     await page.getByRole('heading', { name: 'Settings' }).waitFor();
+    await page.goto(`${session.server.url}/sr/page/mesta/sv.nikola?title=%D0%A1%D0%B2.`);
+    await page.getByRole('heading', { name: 'Св.' }).first().waitFor();
+    await page.getByText(failedToFetch, { exact: true }).waitFor();
     assert.deepEqual(errors, []);
   });
+
+  for (const { name, viewport } of viewports) {
+    it(`draws the map offline with Leaflet's styles, and opens a marker's sheet (${name})`, async () => {
+      const { page, errors } = await firstVisit(viewport);
+      await page.context().setOffline(true);
+      // The map document as a content host still in reach would give it: the app's own files
+      // are what the offline shell is for.
+      await page.context().route(/\/vidorin\.json$/, (route) =>
+        route.fulfill({
+          path: path.join(sampleContent, 'vidorin.json'),
+          contentType: 'application/json',
+        }),
+      );
+      await page.reload();
+      await page.getByRole('heading', { name: 'Видорин' }).waitFor();
+      await openDrawer(page, 'Отвори мени за навигацију');
+      await page.getByText('Mapa', { exact: true }).click();
+
+      const places = markedPlaces('vidorin.json');
+      const [first] = places;
+      assert.ok(first, 'the sample map has places');
+      for (const place of places) await marker(page, place).waitFor();
+      // Leaflet's style sheet stands every marker on its own place of a map that clips them:
+      // without it they fall in a row below the map, cut off by nothing.
+      const layout = await marker(page, first).evaluate((icon) => {
+        const map = icon.parentElement?.closest('[tabindex="0"]');
+        return {
+          marker: getComputedStyle(icon).position,
+          map: map ? getComputedStyle(map).overflow : undefined,
+        };
+      });
+      assert.deepEqual(layout, { marker: 'absolute', map: 'hidden' });
+      const tops = await Promise.all(
+        places.map(async (place) => (await marker(page, place).boundingBox())?.y),
+      );
+      assert.ok(new Set(tops).size > 1, 'the markers stand at several heights');
+
+      await marker(page, await clickablePlace(page, places)).click();
+      await page.getByRole('button', { name: 'Кореографије' }).waitFor();
+      assert.deepEqual(errors, []);
+    });
+  }
 
   it('asks the server for every document again while online', async () => {
     const { page, errors } = await firstVisit();

@@ -12,6 +12,7 @@ import { iconPaths } from '../src/ui/icon/icon_paths';
 import { earlyMarkupRules } from '../src/early_paint/early_markup_rules';
 import { earlyStylesheet } from '../src/early_paint/early_view_style';
 import { appEarlyLook } from './early_look';
+import { exportedLeafletStyles } from './leaflet_styles';
 
 const entry = path.resolve(__dirname, '..', 'src', 'early_paint', 'early_start_entry.ts');
 
@@ -114,12 +115,9 @@ export function exportedFlags(outputDir: string): Record<string, EarlyFlag> {
  * chunk and Leaflet's style sheet, whose names carry their content's hash.
  */
 export function exportedMapFiles(outputDir: string): string[] {
-  const found = (folder: string, pattern: RegExp) =>
-    readdirSync(path.join(outputDir, folder))
-      .filter((name) => pattern.test(name))
-      .map((name) => `/${folder}/${name}`);
-  return [
-    ...found('_expo/static/js/web', /^map_page-[0-9a-f]+\.js$/),
-    ...found('assets/node_modules/leaflet/dist', /^leaflet\.[0-9a-f]+\.css$/),
-  ];
+  const scripts = '_expo/static/js/web';
+  const mapScripts = readdirSync(path.join(outputDir, scripts))
+    .filter((name) => /^map_page-[0-9a-f]+\.js$/.test(name))
+    .map((name) => `/${scripts}/${name}`);
+  return [...mapScripts, ...exportedLeafletStyles(outputDir)];
 }

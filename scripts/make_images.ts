@@ -103,12 +103,9 @@ const pictures: readonly Artwork[] = [
 /** Lossy at this quality, unless lossless comes out smaller, as it can for flat drawings. */
 const webpQuality = 80;
 
-/** Deliberately not an image: the app must fall back to its error icon for it. */
-const brokenPicture = { file: `${uploads}/broken.png`, bytes: 'this is not a picture\n' };
-
 const root = join(__dirname, '..');
 
-function write(file: string, data: Buffer | string): number {
+function write(file: string, data: Buffer): number {
   const target = join(root, file);
   mkdirSync(dirname(target), { recursive: true });
   writeFileSync(target, data);
@@ -150,9 +147,6 @@ async function main(): Promise<void> {
     const { width = 0, height = 0 } = await sharp(data).metadata();
     report(art.file, width, height, write(art.file, data));
   }
-  console.log(
-    `${brokenPicture.file}\tnot an image\t${write(brokenPicture.file, brokenPicture.bytes)} bytes`,
-  );
 }
 
 void main();

@@ -3,7 +3,21 @@ import path from 'node:path';
 
 import { generateSW, type GenerateSWOptions } from 'workbox-build';
 
+import { supportedLocales } from '../locale/app_localizations';
+import { pageAddressStart } from '../src/base/page_address_start';
+import { exportedLeafletStyles } from './leaflet_styles';
+
 const serviceWorkerFile = 'sw.js';
+
+/**
+ * Navigations the worker leaves to the network, by path and query. Addresses of files
+ * (documents, pictures, the worker itself) are never the app's pages, but a page's address is
+ * one whatever its last segment looks like ("mesta/sv.nikola").
+ */
+export const notTheAppsPages: readonly RegExp[] = [
+  new RegExp(`^(?!${pageAddressStart(supportedLocales)}).*/[^/?]+\\.[^/?]+(?:\\?.*)?$`),
+  /^\/uploads\//,
+];
 
 /**
  * The offline shell: the export's own files, index.html among them, fetched ahead and served
@@ -22,14 +36,19 @@ function serviceWorkerOptions(outputDir: string): GenerateSWOptions {
       '_expo/static/**/*.{js,css}',
       'assets/**/*',
     ],
+    // Workbox leaves out every path through node_modules, and without Leaflet's style sheet
+    // an offline map has none.
+    additionalManifestEntries: exportedLeafletStyles(outputDir).map((url) => ({
+      url,
+      revision: null,
+    })),
     swDest: path.join(outputDir, serviceWorkerFile),
     // The names carry a hash of their content already.
     dontCacheBustURLsMatching: /^(?:_expo\/static|assets)\//,
     // The app's first bundle is larger than Workbox's default limit.
     maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
     navigateFallback: '/index.html',
-    // Addresses of files (documents, pictures, the worker itself) are never the app's pages.
-    navigateFallbackDenylist: [/\/[^/?]+\.[^/?]+(?:\?.*)?$/, /^\/uploads\//],
+    navigateFallbackDenylist: [...notTheAppsPages],
     runtimeCaching: [],
     skipWaiting: false,
     clientsClaim: false,
@@ -55,7 +74,7 @@ self.addEventListener('activate', (event) => {
 `;
 
 /** Writes the export's worker; `off` writes the retiring one. Returns the files precached. */
-async function writeServiceWorker(outputDir: string, off: boolean): Promise<number> {
+export async function writeServiceWorker(outputDir: string, off: boolean): Promise<number> {
   if (off) {
     writeFileSync(path.join(outputDir, serviceWorkerFile), retiringServiceWorker);
     return 0;

@@ -269,7 +269,16 @@ describe('the nginx example config, serving the sample content and a web app', (
     assert.match(answer.headers.location ?? '', /^https:\/\/[^/]+\/o-nama\.json$/);
   });
 
-  for (const address of ['/', '/settings']) {
+  const entryPageAddresses = [
+    '/',
+    '/settings',
+    // A page's address whatever its last segment looks like, so that it can be reloaded.
+    '/page/mesta/sv.nikola',
+    '/sr/page/mesta/sv.nikola?title=%D0%A1%D0%B2.',
+    '/en/page/o-nama.json',
+    '/en/page/uploads/vez.webp',
+  ];
+  for (const address of entryPageAddresses) {
     it(`serves the web app's entry page for ${address}, asked again, and never in a frame`, async () => {
       const answer = await getWeb(address);
       assert.equal(answer.status, 200);
@@ -312,6 +321,10 @@ describe('the nginx example config, serving the sample content and a web app', (
       'no-store',
       undefined,
     ],
+    ['a dotted name outside the page prefix', '/mesta/sv.nikola', 404, 'no-store', undefined],
+    ['a page prefix in another language', '/de/page/sv.nikola', 404, 'no-store', undefined],
+    ['a hidden name under the page prefix', '/page/.env', 404, 'no-store', undefined],
+    ['a hidden folder under the page prefix', '/en/page/.git/config', 404, 'no-store', undefined],
   ];
   for (const [name, address, status, cacheControl, type] of webFiles) {
     it(`answers ${name} of the web app with ${status}, kept as "${cacheControl}"`, async () => {

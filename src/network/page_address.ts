@@ -1,12 +1,11 @@
 import { encodePathSegment } from './address';
+import { pageAddressPrefix } from '../base/page_address_start';
 import type { PageRouteParams } from '../base/routes';
-
-/** Every content page's address starts here, so it never meets "/settings" or a file name. */
-const pageAddressPrefix = '/page/';
 
 // An address is outside input: it may name a page on our own page host and nothing more. A
 // segment is letters, digits, "-", "_", "~" and inner dots, so no "/", ":", "%", "." or ".."
-// survives decoding to turn the path into another host's address or climb out of it.
+// survives decoding to turn the path into another host's address or climb out of it. The
+// servers give the entry page for every address under the prefix, dots or not.
 const safeSegment = /^[\p{L}\p{M}\p{N}_~-]+(?:\.[\p{L}\p{M}\p{N}_~-]+)*$/u;
 const safeTemplate = /^[a-z0-9_-]+$/;
 const controlCharacters = /\p{Cc}/gu;
