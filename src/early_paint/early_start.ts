@@ -230,7 +230,7 @@ function startEarlyMap(settings: EarlyPaintSettings, stylesheet: string): void {
  * (read by the app's own rules for addresses, so nothing else can be named), or none.
  */
 function firstPage(path: string, search: string): PageRouteParams | undefined {
-  if (path === '/') return { title: '', url: '', template: '' };
+  if (path === '/') return { url: '', template: '' };
   return pageForAddress(`${path}${search}`);
 }
 
@@ -242,13 +242,16 @@ function appBarOf(
 ): EarlyAppBar | undefined {
   const { icons } = settings;
   const sideInset = appBarSideInset(window.innerWidth);
-  if (page.url !== '') return { title: page.title, leading: 'back', icons, sideInset };
+  const appTitle = settings.strings[localeFor(language)]?.appTitle;
+  if (page.url !== '') {
+    const title = page.title ?? appTitle;
+    return title === undefined ? undefined : { title, leading: 'back', icons, sideInset };
+  }
   const flag = settings.flags[language];
-  const title = settings.strings[localeFor(language)]?.appTitle;
-  if (flag === undefined || title === undefined) return undefined;
+  if (flag === undefined || appTitle === undefined) return undefined;
   const flagAddress = flag.picture;
   return {
-    title,
+    title: appTitle,
     leading: 'menu',
     icons,
     sideInset,
