@@ -122,6 +122,42 @@ describe('the early view in the light and the dark scheme', () => {
     }
   }
 
+  for (const [device, chosen, item] of [
+    ['light', 'dark', 'Dark Theme'],
+    ['dark', 'light', 'Light Theme'],
+  ] as const) {
+    it(`draws the home page in the ${chosen} theme chosen in the tab, on a device set to ${device}`, async () => {
+      const { page, errors } = await newPage(device, viewports[0].viewport);
+      await page.goto(`${fresh.session.server.url}/settings`);
+      await page.getByRole('button', { name: 'System Theme' }).click();
+      await page.getByRole('menuitemradio', { name: item }).click();
+      await page.getByRole('button', { name: item }).waitFor();
+
+      await page.route(appScripts, (route) => route.abort());
+      await page.goto(`${fresh.session.server.url}/`);
+      await page
+        .locator('#vidorin-early')
+        .getByText(tileTitle, { exact: true })
+        .waitFor({ timeout: appearsWithin });
+      const earlyShot = await page.screenshot();
+
+      // The app, loaded again in the same tab, starts in the same theme.
+      await page.unroute(appScripts);
+      await page.reload();
+      await page.getByRole('heading', { name: 'Видорин' }).waitFor();
+      await page.waitForFunction(() => document.getElementById('vidorin-early') === null);
+      const appShot = await page.screenshot();
+      for (const [x, y] of [
+        [viewports[0].viewport.width / 2, 2],
+        [1, 60],
+      ] as const) {
+        assert.equal(pixelAt(earlyShot, x, y), pixelAt(appShot, x, y), `the ground at ${x}, ${y}`);
+      }
+      assert.equal(pixelAt(appShot, 1, 60), chosen === 'dark' ? '255,251,254' : '255,255,255');
+      assert.deepEqual(errors, []);
+    });
+  }
+
   it("draws the map screen's early view in the dark scheme, as the app draws its bar", async () => {
     const { page: early, errors } = await newPage('dark', viewports[0].viewport);
     await early.route(appScripts, (route) => route.abort());

@@ -5,6 +5,8 @@ import type { Page } from 'playwright-core';
 
 import { openDrawer, startSession, switchToEnglish, viewports, type AppSession } from './harness';
 
+const appScripts = /\/_expo\/static\/js\//;
+
 // Every address the app makes names the language of its document.
 const velikaHoca =
   '/sr/page/mesta/velika-hoca?title=%D0%92%D0%B5%D0%BB%D0%B8%D0%BA%D0%B0%20%D0%A5%D0%BE%D1%87%D0%B0&template=podkategorija_mesto';
@@ -116,6 +118,31 @@ for (const { name, viewport } of viewports) {
         await page.goto(`${session.server.url}/`);
         await page.getByRole('heading', { name: home }).first().waitFor();
         await page.getByRole('button', { name: selector }).waitFor();
+        assert.deepEqual(errors, []);
+        await page.context().close();
+      }
+    });
+
+    it("titles a page whose address names no title with the app's title, in the language in force", async () => {
+      for (const [address, title, text] of [
+        ['/sr/page/o-projektu', 'Видорин', 'је почео као низ летњих'],
+        ['/en/page/about-us?title=', 'Vidorin', 'We bring together children'],
+      ] as const) {
+        // The early view's bar, drawn before the app's code has run, has the same title.
+        const early = await session.open(address, {
+          viewport,
+          beforeLoad: (page) => page.route(appScripts, (route) => route.abort()),
+        });
+        const earlyTitle = early.page.locator('#vidorin-early .ve-title');
+        await earlyTitle.waitFor();
+        assert.equal(await earlyTitle.textContent(), title);
+        await early.page.context().close();
+
+        const { page, errors } = await session.open(address, { viewport });
+        await page.getByText(text, { exact: false }).first().waitFor();
+        await page.getByRole('heading', { name: title, exact: true }).first().waitFor();
+        await page.getByRole('button', { name: title === 'Vidorin' ? 'Back' : 'Назад' }).waitFor();
+        assert.equal(await page.getByRole('button', { name: /^(Језик|Language):/ }).count(), 0);
         assert.deepEqual(errors, []);
         await page.context().close();
       }

@@ -93,4 +93,19 @@ describe('the early look', () => {
     expect(dark).not.toContain('--ve-tile-title-spacing');
     expect(earlyStylesheet(earlyLookOf(lightTheme, lightTheme))).not.toContain('@media');
   });
+
+  it.each([
+    ['dark', '--ve-background:#010203;'],
+    ['light', '--ve-background:#FFFFFF;'],
+  ])('gives a view marked %s the values it differs in, whatever the device', (mode, ground) => {
+    const sheet = earlyStylesheet({ light: appEarlyLook().light, dark: earlySchemeOf(otherTheme) });
+    const marked = new RegExp(`#vidorin-early\\[data-theme=${mode}\\]\\{([^}]*)\\}`).exec(sheet);
+    const rule = marked?.[1] ?? '';
+    expect(`${rule};`).toContain(ground);
+    expect(rule).toContain('--ve-title:');
+    expect(rule).not.toContain('--ve-tile-title-spacing');
+    // Outside the device's dark scheme, so that it holds in the light one too.
+    const deviceDarkEnd = sheet.indexOf('}}', sheet.indexOf('@media (prefers-color-scheme:dark)'));
+    expect(sheet.indexOf(`data-theme=${mode}`)).toBeGreaterThan(deviceDarkEnd);
+  });
 });

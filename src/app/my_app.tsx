@@ -11,6 +11,7 @@ import {
   useMaybeAppLocalizations,
 } from '../../locale/localizations_context';
 import { appLinking } from './app_linking';
+import { appNavigation } from './app_navigation';
 import { useDocumentLanguage } from '../platform/document_language';
 import { FocusRing } from '../platform/focus_ring';
 import { initialSafeArea } from '../platform/initial_safe_area';
@@ -82,7 +83,7 @@ function AppNavigator() {
   const documentTitle = useMemo(() => ({ formatter: () => title }), [title]);
 
   return (
-    <NavigationContainer linking={appLinking} documentTitle={documentTitle}>
+    <NavigationContainer ref={appNavigation} linking={appLinking} documentTitle={documentTitle}>
       <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Home" component={HomeScreen} />
         <Stack.Screen name="Page" component={PageScreen} />

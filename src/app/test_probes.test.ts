@@ -7,6 +7,7 @@ describe('installTestProbes', () => {
     if (saved === undefined) delete process.env.EXPO_PUBLIC_E2E_PROBES;
     else process.env.EXPO_PUBLIC_E2E_PROBES = saved;
     delete window.openCubitCount;
+    delete window.pushScreen;
   });
 
   it.each([
@@ -19,5 +20,6 @@ describe('installTestProbes', () => {
     else process.env.EXPO_PUBLIC_E2E_PROBES = flag;
     installTestProbes();
     expect(window.openCubitCount).toBe(exposed);
+    expect(window.pushScreen !== undefined).toBe(exposed !== undefined);
   });
 });

@@ -12,7 +12,11 @@ export const homePagePath = '';
 
 /** What a content page needs to be opened: the frame's title, page path and template. */
 export interface PageRouteParams {
-  title: string;
+  /**
+   * Absent only for a page opened at an address that names no title: the documents carry none,
+   * so the app's own title stands in. A title given inside the app, even an empty one, stands.
+   */
+  title?: string;
   url: string;
   template: string;
 }

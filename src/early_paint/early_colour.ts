@@ -8,3 +8,6 @@ export const earlyColour = {
   onSurface: '--ve-on-surface',
   onSurfaceVariant: '--ve-on-surface-variant',
 } as const;
+
+/** The view's attribute for a theme mode chosen in the tab, which outweighs the device's scheme. */
+export const earlyThemeAttribute = 'data-theme';

@@ -12,7 +12,7 @@ import {
 } from '../network/address';
 import { bodyEncoding, decodeBody } from '../network/text_decoding';
 import { defaultLanguage } from '../ui/settings/settings_controller';
-import { selectedLanguageKey } from '../ui/settings/settings_service';
+import { keptThemeMode, selectedLanguageKey } from '../ui/settings/settings_service';
 import {
   earlyViewId,
   type EarlyViewHandoff,
@@ -26,6 +26,7 @@ import {
   type EarlyPaintPlan,
   type EarlyTile,
 } from './early_paint_plan';
+import { earlyThemeAttribute } from './early_colour';
 import { earlyPictureAddress, fetchEarlyPicture, showEarlyPicture } from './early_pictures';
 import {
   drawEarlyTiles,
@@ -122,6 +123,13 @@ function startingLanguage(): string {
   }
 }
 
+/** The view in the theme mode chosen in this tab, if one was: the app starts in it. */
+function inKeptTheme(view: HTMLElement): HTMLElement {
+  const mode = keptThemeMode();
+  if (mode !== 'system') view.setAttribute(earlyThemeAttribute, mode);
+  return view;
+}
+
 async function documentOf(response: Response): Promise<unknown> {
   if (response.status !== 200) return undefined;
   const bytes = new Uint8Array(await response.clone().arrayBuffer());
@@ -209,12 +217,14 @@ function startEarlyMap(settings: EarlyPaintSettings, stylesheet: string): void {
   const { phase } = handOver(address, response, new Map());
   void bodyReady().then(() => {
     if (phase.current !== 'waiting') return;
-    const view = earlyMapView(document, stylesheet, {
-      title: strings.map,
-      leading: 'back',
-      icons: settings.icons,
-      sideInset: appBarSideInset(window.innerWidth),
-    });
+    const view = inKeptTheme(
+      earlyMapView(document, stylesheet, {
+        title: strings.map,
+        leading: 'back',
+        icons: settings.icons,
+        sideInset: appBarSideInset(window.innerWidth),
+      }),
+    );
     document.body.appendChild(view);
     phase.current = 'painted';
     const ground = view.querySelector('.ve-map');
@@ -230,7 +240,7 @@ function startEarlyMap(settings: EarlyPaintSettings, stylesheet: string): void {
  * (read by the app's own rules for addresses, so nothing else can be named), or none.
  */
 function firstPage(path: string, search: string): PageRouteParams | undefined {
-  if (path === '/') return { title: '', url: '', template: '' };
+  if (path === '/') return { url: '', template: '' };
   return pageForAddress(`${path}${search}`);
 }
 
@@ -242,13 +252,16 @@ function appBarOf(
 ): EarlyAppBar | undefined {
   const { icons } = settings;
   const sideInset = appBarSideInset(window.innerWidth);
-  if (page.url !== '') return { title: page.title, leading: 'back', icons, sideInset };
+  const appTitle = settings.strings[localeFor(language)]?.appTitle;
+  if (page.url !== '') {
+    const title = page.title ?? appTitle;
+    return title === undefined ? undefined : { title, leading: 'back', icons, sideInset };
+  }
   const flag = settings.flags[language];
-  const title = settings.strings[localeFor(language)]?.appTitle;
-  if (flag === undefined || title === undefined) return undefined;
+  if (flag === undefined || appTitle === undefined) return undefined;
   const flagAddress = flag.picture;
   return {
-    title,
+    title: appTitle,
     leading: 'menu',
     icons,
     sideInset,
@@ -319,14 +332,8 @@ export function startEarlyView(
     return pictureAddress === undefined ? undefined : pictures.get(pictureAddress);
   };
   const draw = (plan: EarlyPaintPlan): HTMLElement => {
-    const view = earlyView(
-      document,
-      stylesheet,
-      markup,
-      plan,
-      bar,
-      window.innerWidth,
-      arrivedPicture,
+    const view = inKeptTheme(
+      earlyView(document, stylesheet, markup, plan, bar, window.innerWidth, arrivedPicture),
     );
     fetchTilePictures(plan.tiles, view);
     // Only the last tap counts: the app does it once when it takes over.

@@ -2,7 +2,7 @@ import { emptyMapColour, tileFadeInMs, tileSize } from '../platform/map_tiles';
 import { iconButtonTarget, layout } from '../ui/layout';
 import { pictureFadeInMs, regionGrid, tileShadow } from '../ui/widget/media_layout';
 import { webLineHeights } from '../ui/widget/text_widget_styles';
-import { earlyColour } from './early_colour';
+import { earlyColour, earlyThemeAttribute } from './early_colour';
 import { earlyClass } from './early_markup';
 import { earlyMarkupRules } from './early_markup_rules';
 import type { EarlyLook, EarlyScheme, EarlyType } from './early_look';
@@ -41,6 +41,7 @@ function schemeValues(scheme: EarlyScheme): Record<string, string> {
 /**
  * The light theme's values on the view, and where the device is set to dark the values of the
  * theme the app then shows that differ: the browser picks, as the app does, before any script.
+ * A mode chosen in the tab, which the script marks on the view, outweighs the device's.
  */
 function schemeVariables({ light, dark }: EarlyLook): string {
   const lightValues = schemeValues(light);
@@ -51,7 +52,15 @@ function schemeVariables({ light, dark }: EarlyLook): string {
     values.map(([name, value]) => `${name}:${value}`).join(';');
   const lightRule = `#vidorin-early{${declarations(Object.entries(lightValues))}}`;
   if (darkValues.length === 0) return lightRule;
-  return `${lightRule}@media (prefers-color-scheme:dark){#vidorin-early{${declarations(darkValues)}}}`;
+  const chosen = (mode: 'light' | 'dark', values: [string, string][]) =>
+    `#vidorin-early[${earlyThemeAttribute}=${mode}]{${declarations(values)}}`;
+  const lightOfDark = Object.entries(lightValues).filter(([name]) =>
+    darkValues.some(([darkName]) => darkName === name),
+  );
+  return (
+    `${lightRule}@media (prefers-color-scheme:dark){#vidorin-early{${declarations(darkValues)}}}` +
+    `${chosen('dark', darkValues)}${chosen('light', lightOfDark)}`
+  );
 }
 
 const shadow = `${tileShadow.offsetX}px ${tileShadow.offsetY}px ${tileShadow.blurRadius}px ${tileShadow.spreadDistance}px ${tileShadow.color}`;

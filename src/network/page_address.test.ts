@@ -17,11 +17,13 @@ describe('page addresses', () => {
   });
 
   it.each([
-    ['/page/o-nama', { title: '', url: 'o-nama', template: '' }],
+    ['/page/o-nama', { url: 'o-nama', template: '' }],
     ['/page/o-nama?title=О%20нама', { title: 'О нама', url: 'o-nama', template: '' }],
     ['/page/o-nama?title=a+b#x', { title: 'a b', url: 'o-nama', template: '' }],
-    ['/page/mesta/велика-хоча', { title: '', url: 'mesta/велика-хоча', template: '' }],
-    ['/page/v1.2/x', { title: '', url: 'v1.2/x', template: '' }],
+    ['/page/o-nama?title=', { url: 'o-nama', template: '' }],
+    ['/page/o-nama?title=%20%0A%00', { url: 'o-nama', template: '' }],
+    ['/page/mesta/велика-хоча', { url: 'mesta/велика-хоча', template: '' }],
+    ['/page/v1.2/x', { url: 'v1.2/x', template: '' }],
   ])('opens %j', (address, page) => {
     expect(pageForAddress(address)).toEqual(page);
   });
@@ -68,6 +70,14 @@ describe('page addresses', () => {
     'x'.repeat(addressLimits.templateLength + 1),
   ])('gives a template with markup or of any other shape the default: %j', (template) => {
     expect(pageForAddress(`/page/o-nama?template=${template}`)?.template).toBe('');
+  });
+
+  it.each([
+    [{ url: 'o-nama', template: '' }, '/page/o-nama'],
+    [{ title: '', url: 'o-nama', template: 'x' }, '/page/o-nama?template=x'],
+  ])('names no title in the address of %j', (page, address) => {
+    expect(addressForPage(page)).toBe(address);
+    expect(pageForAddress(address)?.title).toBeUndefined();
   });
 
   it('gives no address to a page on another host', () => {

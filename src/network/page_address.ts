@@ -37,8 +37,10 @@ function pagePathOf(encodedPath: string): string | undefined {
   return valid ? segments.join('/') : undefined;
 }
 
-function titleOf(raw: string | null): string {
+/** An address whose title is missing or blank names none. */
+function titleOf(raw: string | null): string | undefined {
   const title = (raw ?? '').replace(controlCharacters, '').trim();
+  if (title === '') return undefined;
   return Array.from(title).slice(0, addressLimits.titleLength).join('');
 }
 
@@ -63,7 +65,9 @@ export function pageForAddress(address: string): PageRouteParams | undefined {
   const url = pagePathOf(pathPart.slice(pageAddressPrefix.length));
   if (url === undefined) return undefined;
   const query = new URLSearchParams(queryPart);
-  return { title: titleOf(query.get('title')), url, template: templateOf(query.get('template')) };
+  const title = titleOf(query.get('title'));
+  const template = templateOf(query.get('template'));
+  return title === undefined ? { url, template } : { title, url, template };
 }
 
 /**
@@ -74,7 +78,7 @@ export function addressForPage(page: PageRouteParams): string | undefined {
   if (pageForAddress(`${pageAddressPrefix}${page.url}`) === undefined) return undefined;
   const path = page.url.split('/').map(encodePathSegment).join('/');
   const query = new URLSearchParams();
-  if (page.title !== '') query.set('title', page.title);
+  if (page.title !== undefined && page.title !== '') query.set('title', page.title);
   if (page.template !== '') query.set('template', page.template);
   const search = query.toString().replace(/\+/g, '%20');
   return `${pageAddressPrefix}${path}${search === '' ? '' : `?${search}`}`;

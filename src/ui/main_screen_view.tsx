@@ -101,7 +101,8 @@ export function HomeScreen(_props: RootScreenProps<'Home'>) {
 }
 
 export function PageScreen({ route }: RootScreenProps<'Page'>) {
-  const { title, url, template } = route.params;
+  const strings = useAppLocalizations();
+  const { title = strings.appTitle, url, template } = route.params;
   return <MainScreenView title={title} url={url} template={template} />;
 }
 

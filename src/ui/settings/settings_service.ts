@@ -1,19 +1,36 @@
 import type { PreferencesStore } from '../../platform/preferences';
+import { tabStorage } from '../../platform/tab_storage';
 
-export type ThemeMode = 'system' | 'light' | 'dark';
+const themeModes = ['system', 'light', 'dark'] as const;
+
+export type ThemeMode = (typeof themeModes)[number];
 
 export const selectedLanguageKey = 'selectedLanguage';
+
+/** Where a browser tab keeps its theme mode: never in the preferences store. */
+const tabThemeModeKey = 'themeMode';
+
+/** The theme mode this browser tab keeps; system in a new tab, and always on a phone. */
+export function keptThemeMode(): ThemeMode {
+  const kept = tabStorage.get(tabThemeModeKey);
+  return themeModes.find((mode) => mode === kept) ?? 'system';
+}
 
 /** Keeps the user's settings in the preferences store; only the language outlives the process. */
 export class SettingsService {
   constructor(readonly preferences: PreferencesStore) {}
 
+  /**
+   * System at every start. On the web a reload, and a browser back that loads the app afresh,
+   * are starts too: there the tab keeps the mode chosen in it, and a new tab starts at system.
+   */
   async themeMode(): Promise<ThemeMode> {
-    return 'system';
+    return keptThemeMode();
   }
 
-  async updateThemeMode(_mode: ThemeMode): Promise<void> {
-    // The theme mode deliberately lasts only as long as the process.
+  /** The mode is kept for the tab on the web, and nowhere on a phone. */
+  async updateThemeMode(mode: ThemeMode): Promise<void> {
+    tabStorage.set(tabThemeModeKey, mode);
   }
 
   getLanguage(): string | undefined {

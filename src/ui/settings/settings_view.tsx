@@ -4,9 +4,10 @@ import Button from 'react-native-paper/components/Button/Button';
 
 import { locator } from '../../base/service_locator';
 import type { RootScreenProps } from '../../base/routes';
+import { firstScreenLeadsHome } from '../../platform/first_screen_way_home';
 import { contentColumnStyle } from '../content_column';
 import { layout } from '../layout';
-import { AppBar } from '../widget/app_bar';
+import { AppBar, type LeadingControl } from '../widget/app_bar';
 import { DropDownMenu } from '../widget/drop_down_menu';
 import { SettingsController } from './settings_controller';
 import type { ThemeMode } from './settings_service';
@@ -50,16 +51,14 @@ export function SettingsView({ controller }: { controller: SettingsController })
 
 export function SettingsScreen({ navigation }: RootScreenProps<'Settings'>) {
   const theme = useTheme();
+  const leading: LeadingControl = navigation.canGoBack()
+    ? { kind: 'back', onPress: () => navigation.goBack() }
+    : firstScreenLeadsHome
+      ? { kind: 'back', onPress: () => navigation.replace('Home') }
+      : { kind: 'none' };
   return (
     <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
-      <AppBar
-        title="Settings"
-        leading={
-          navigation.canGoBack()
-            ? { kind: 'back', onPress: () => navigation.goBack() }
-            : { kind: 'none' }
-        }
-      />
+      <AppBar title="Settings" leading={leading} />
       <View style={contentColumnStyle}>
         <SettingsView controller={locator.get(SettingsController)} />
       </View>
