@@ -5,6 +5,7 @@ import path from 'node:path';
 import type { Browser } from 'playwright-core';
 
 import { openBenchPage } from './browser';
+import { markerSpreadMeasure } from '../src/platform/leaflet_markers';
 import { pageScript } from './page_script';
 
 /**
@@ -87,9 +88,13 @@ export interface MapScaleRun {
   sheetOpenMs: number;
   /** The longest task of one zoom step in, from the press of the button. */
   zoomLongestTaskMs: number;
-  /** Markers whose picture another covers at its middle, at the starting view. */
-  coveredAtStart: number;
-  markers: number;
+  /** The markers' spread after that zoom step, and the marker elements it changed. */
+  zoomSpreadMs: number;
+  zoomTouched: number;
+  /** Markers in the starting view that a tap at their middle reaches. */
+  tappableAtStart: number;
+  /** Markers that are elements of the page, in or near the view; the rest are drawn. */
+  markersOnPage: number;
 }
 
 declare global {
@@ -132,16 +137,28 @@ function reachableMarker(): { x: number; y: number } | undefined {
   return undefined;
 }
 
-function coveredMarkers(): { covered: number; markers: number } {
+/** The markers in the view that a tap at their middle reaches, and the markers on the page. */
+function tappableMarkers(): { tappable: number; markers: number } {
   const markers = [...document.querySelectorAll('.leaflet-marker-icon')];
-  const covered = markers.filter((marker) => {
+  const tappable = markers.filter((marker) => {
     const box = marker.getBoundingClientRect();
     const x = box.left + box.width / 2;
     const y = box.top + box.height / 2;
-    const inView = x > 0 && x < window.innerWidth && y > 56 && y < window.innerHeight;
-    return inView && document.elementFromPoint(x, y) !== marker;
+    const inView = x > 0 && x < window.innerWidth && y > 0 && y < window.innerHeight;
+    return inView && document.elementFromPoint(x, y) === marker;
   }).length;
-  return { covered, markers: markers.length };
+  return { tappable, markers: markers.length };
+}
+
+/** The markers' spreads since a time: how long each took and how many elements it changed. */
+function spreadsSince({ name, since }: { name: string; since: number }) {
+  return performance
+    .getEntriesByName(name)
+    .filter((entry) => entry.startTime >= since)
+    .map((entry) => ({
+      duration: entry.duration,
+      touched: ((entry as PerformanceMeasure).detail as { touched: number }).touched,
+    }));
 }
 
 const longest = (tasks: readonly { duration: number }[]) =>
@@ -156,7 +173,6 @@ export async function mapScaleRun(
   url: string,
   cpuSlowdown: number,
   labels: { closeSheet: string; zoomIn: string },
-  places: number,
 ): Promise<MapScaleRun> {
   const { page, context } = await openBenchPage(browser, cpuSlowdown);
   try {
@@ -178,27 +194,32 @@ export async function mapScaleRun(
     if (watched?.sheetOpen === undefined) throw new Error('The sheet did not open');
     const sheetOpenMs = watched.sheetOpen;
     await page.getByRole('button', { name: labels.closeSheet }).click();
-    // Every marker mounted, and the page quiet, before the zoom is weighed.
-    await page.waitForFunction(
-      (count) => document.querySelectorAll('.leaflet-marker-icon').length >= count,
-      places,
-      { polling: 200, timeout: 300_000 },
-    );
-    await page.waitForTimeout(1000);
-    const { covered, markers } = (await page.evaluate(
-      pageScript(coveredMarkers, undefined),
-    )) as ReturnType<typeof coveredMarkers>;
+    // The markers mounted, and the page quiet, before the zoom is weighed.
+    let figures = { tappable: -1, markers: -1 };
+    for (;;) {
+      await page.waitForTimeout(1000);
+      const now = (await page.evaluate(pageScript(tappableMarkers, undefined))) as typeof figures;
+      if (now.markers === figures.markers) break;
+      figures = now;
+    }
     const zoomStart = await page.evaluate(() => performance.now());
     await page.getByRole('button', { name: labels.zoomIn }).click();
     await page.waitForTimeout(2000);
     const after = await page.evaluate(() => window.benchMap?.longTasks ?? []);
+    const spreads = (await page.evaluate(
+      pageScript(spreadsSince, { name: markerSpreadMeasure, since: zoomStart }),
+    )) as ReturnType<typeof spreadsSince>;
+    const zoomSpread = spreads[0];
+    if (zoomSpread === undefined) throw new Error('The zoom spread no markers');
     return {
       longestTaskMs: longest(watched.longTasks.filter((task) => task.start < sheetOpenMs)),
       firstMarkerMs,
       sheetOpenMs,
       zoomLongestTaskMs: longest(after.filter((task) => task.start >= zoomStart)),
-      coveredAtStart: covered,
-      markers,
+      zoomSpreadMs: zoomSpread.duration,
+      zoomTouched: zoomSpread.touched,
+      tappableAtStart: figures.tappable,
+      markersOnPage: figures.markers,
     };
   } finally {
     await context.close();

@@ -1,4 +1,5 @@
 import { mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { loadavg } from 'node:os';
 import path from 'node:path';
 
 import type { Browser } from 'playwright-core';
@@ -72,7 +73,8 @@ const settings = {
     firstScreen: { short: { blocks: 20, tiles: 0 }, long: { blocks: 2000, tiles: 2000 } },
   },
   parse: { size: 5 * 1024 * 1024, runs: 30 },
-  mapScale: { places: [1000, 4000, 10_000], runs: 3, cpuSlowdown: 4 },
+  /** A hundred places as the reference: what the app's own start costs the map. */
+  mapScale: { places: [100, 1000, 4000, 10_000], runs: 3, cpuSlowdown: 4 },
   earlyView: {
     loads: countFrom('BENCH_EARLY_VIEW_LOADS', process.env.BENCH_EARLY_VIEW_LOADS, 9),
     /** Narrower than a tile of the grid, wider than the app bar's flag. */
@@ -840,13 +842,7 @@ async function benchMapScale(build: WebBuild, results: Results): Promise<void> {
           async (server, browser) => {
             const done: MapScaleRun[] = [];
             for (let run = 0; run < runs; run += 1) {
-              const figures = await mapScaleRun(
-                browser,
-                `${server.url}/map`,
-                cpuSlowdown,
-                labels,
-                count,
-              );
+              const figures = await mapScaleRun(browser, `${server.url}/map`, cpuSlowdown, labels);
               console.log(
                 `${count} places, load ${run + 1}: sheet open at ${ms(figures.sheetOpenMs)}`,
               );
@@ -876,7 +872,10 @@ async function benchMapScale(build: WebBuild, results: Results): Promise<void> {
         'first marker on the page',
         'first tap opens its sheet',
         'longest task of a zoom step',
-        'markers covered at the start',
+        'its spread of the markers',
+        'marker elements it changed',
+        'markers a tap reaches at the start',
+        'marker elements',
       ],
       rows.map((row) => [
         row.places,
@@ -884,13 +883,18 @@ async function benchMapScale(build: WebBuild, results: Results): Promise<void> {
         medianMs(row.runs, (run) => run.firstMarkerMs),
         medianMs(row.runs, (run) => run.sheetOpenMs),
         medianMs(row.runs, (run) => run.zoomLongestTaskMs),
-        `${median(row.runs.map((run) => run.coveredAtStart))} of ${row.places}`,
+        medianMs(row.runs, (run) => run.zoomSpreadMs),
+        median(row.runs.map((run) => run.zoomTouched)),
+        median(row.runs.map((run) => run.tappableAtStart)),
+        median(row.runs.map((run) => run.markersOnPage)),
       ]),
     ),
     [
       'Places: 60 % scattered evenly over the starting view, 40 % in 40 towns of about 1 km ' +
         'across. The tap goes to the first marker a tap can reach, as soon as there is one; ' +
-        'times count from the start of the navigation.',
+        'times count from the start of the navigation. Marker elements: the markers with room ' +
+        'of their own in or near the view; the rest are drawn on one canvas beneath them. ' +
+        `Load average at the end: ${loadavg()[0]?.toFixed(2)}.`,
     ],
   );
 }

@@ -2,11 +2,13 @@ import { maximumShiftInWidths, spreadApart, type PixelPoint } from './marker_spr
 
 const size = { width: 25, height: 41 };
 
+/** Where the markers with room stand after the spread. */
 function placed(points: PixelPoint[]): PixelPoint[] {
-  return spreadApart(points, size).map((offset, index) => ({
-    x: (points[index]?.x ?? 0) + offset.x,
-    y: (points[index]?.y ?? 0) + offset.y,
-  }));
+  return spreadApart(points, size).flatMap((offset, index) =>
+    offset === undefined
+      ? []
+      : [{ x: (points[index]?.x ?? 0) + offset.x, y: (points[index]?.y ?? 0) + offset.y }],
+  );
 }
 
 function noTwoOverlap(points: PixelPoint[]): boolean {
@@ -101,19 +103,16 @@ describe('spreading markers apart', () => {
     });
   });
 
-  it('leaves a crowd larger than fits on its places, never further than the limit', () => {
+  it('finds room for as many of a crowd as fit within the limit, and says which found none', () => {
     const crowd = Array.from({ length: 40 }, () => ({ x: 500, y: 300 }));
     const offsets = spreadApart(crowd, size);
-    const moved = offsets.filter((offset) => offset.x !== 0);
     // Six widths each way, and the place itself.
-    expect(moved).toHaveLength(2 * maximumShiftInWidths);
-    expect(Math.max(...offsets.map((offset) => Math.abs(offset.x)))).toBe(
+    const withRoom = offsets.filter((offset) => offset !== undefined);
+    expect(withRoom).toHaveLength(2 * maximumShiftInWidths + 1);
+    expect(Math.max(...withRoom.map((offset) => Math.abs(offset.x)))).toBe(
       maximumShiftInWidths * size.width,
     );
-    const standing = placed(crowd).filter(
-      (_point, index) => index === 0 || offsets[index]?.x !== 0,
-    );
-    expect(noTwoOverlap(standing)).toBe(true);
+    expect(noTwoOverlap(placed(crowd))).toBe(true);
   });
 
   it('places thousands of markers as comparing every pair would', () => {
@@ -135,7 +134,7 @@ describe('spreading markers apart', () => {
 });
 
 /** The same rule as the grid's, each marker measured against every one placed before it. */
-function spreadByEveryPair(points: readonly PixelPoint[]): PixelPoint[] {
+function spreadByEveryPair(points: readonly PixelPoint[]): (PixelPoint | undefined)[] {
   const limit = maximumShiftInWidths * size.width;
   const standing: PixelPoint[] = [];
   return points.map((point) => {
@@ -152,7 +151,7 @@ function spreadByEveryPair(points: readonly PixelPoint[]): PixelPoint[] {
       .filter((x) => Math.abs(x - point.x) <= limit && !clashes(x))
       .sort((a, b) => Math.abs(a - point.x) - Math.abs(b - point.x) || b - a);
     const x = free[0];
-    if (x === undefined) return { x: 0, y: 0 };
+    if (x === undefined) return undefined;
     standing.push({ x, y: point.y });
     return { x: x - point.x, y: 0 };
   });

@@ -158,12 +158,16 @@ function nearestFreeX(
 
 /**
  * How far to shift each marker sideways so that no two pictures of this size overlap, where
- * that can be done within a few widths. Markers are placed in order: each takes its own place
- * if it is free, else the nearest free x beside it (the right on a tie); one that finds none so
- * close stays on its place. Markers clear of the others do not move. Runs in about n log n:
- * each marker looks only at the pictures already placed in the cells around it.
+ * that can be done within a few widths; undefined for a marker that finds no room so close,
+ * which stays on its place beneath the others. Markers are placed in order: each takes its own
+ * place if it is free, else the nearest free x beside it (the right on a tie). Markers clear of
+ * the others do not move. Runs in about n log n: each marker looks only at the pictures already
+ * placed in the cells around it.
  */
-export function spreadApart(points: readonly PixelPoint[], size: PixelSize): PixelPoint[] {
+export function spreadApart(
+  points: readonly PixelPoint[],
+  size: PixelSize,
+): (PixelPoint | undefined)[] {
   const count = points.length;
   const xs = new Float64Array(count);
   const ys = new Float64Array(count);
@@ -175,7 +179,7 @@ export function spreadApart(points: readonly PixelPoint[], size: PixelSize): Pix
   const limit = maximumShiftInWidths * size.width;
   // A free x within the limit is decided by the pictures a width further out, no more.
   const reach = maximumShiftInWidths + 1;
-  const offsets: PixelPoint[] = new Array<PixelPoint>(count);
+  const offsets = new Array<PixelPoint | undefined>(count);
   const still: PixelPoint = { x: 0, y: 0 };
   for (let index = 0; index < count; index += 1) {
     const x = xs[index] ?? 0;
@@ -183,10 +187,7 @@ export function spreadApart(points: readonly PixelPoint[], size: PixelSize): Pix
     const placedAt = grid.overlapsAt(x, y)
       ? nearestFreeX(x, grid.blockersNear(x, y, reach), size.width, limit)
       : x;
-    if (placedAt === undefined) {
-      offsets[index] = still;
-      continue;
-    }
+    if (placedAt === undefined) continue;
     xs[index] = placedAt;
     grid.add(index);
     offsets[index] = placedAt === x ? still : { x: placedAt - x, y: 0 };

@@ -2,13 +2,23 @@ import * as L from 'leaflet';
 
 import { inSlices } from '../base/time_slices';
 import { spreadApart } from '../data/marker_spread';
+import { CrowdedMarkers } from './leaflet_crowded_markers';
 import type { MapViewMarker } from './map_view_types';
 
 /**
- * How long one slice of mounting markers may run: thousands of places are put on the map over
- * several frames, so a tap on one already there is answered meanwhile.
+ * How long one slice of mounting markers may run: markers are put on the map over several
+ * frames, so that a tap on one already there is answered meanwhile.
  */
 const mountSliceMs = 12;
+
+/**
+ * How far beyond the view markers are kept on the map, in shares of its size on each side:
+ * a short pan finds them there.
+ */
+const viewMargin = 0.5;
+
+/** The name of the user timing entry of each spread of the markers. */
+export const markerSpreadMeasure = 'vidorin: spread the map markers';
 
 function leafletMarker(marker: MapViewMarker, icon: L.Icon): L.Marker {
   const { latitude, longitude } = marker.position;
@@ -22,33 +32,39 @@ function leafletMarker(marker: MapViewMarker, icon: L.Icon): L.Marker {
     });
 }
 
-/** The order to mount markers in: those nearest the middle of the view first. */
-function nearestFirst(map: L.Map, markers: readonly L.Marker[]): number[] {
-  const middle = map.latLngToContainerPoint(map.getCenter());
-  const distances = markers.map((marker) =>
-    middle.distanceTo(map.latLngToContainerPoint(marker.getLatLng())),
-  );
-  return markers
-    .map((_marker, index) => index)
-    .sort((a, b) => (distances[a] ?? 0) - (distances[b] ?? 0));
+/** The view's stretch of the pixel plane at its zoom, grown by the margin on each side. */
+function nearView(map: L.Map): L.Bounds {
+  const view = map.getPixelBounds();
+  const size = view.getSize();
+  const grow = L.point(size.x * viewMargin, size.y * viewMargin);
+  return L.bounds(view.getTopLeft().subtract(grow), view.getBottomRight().add(grow));
 }
 
 /**
- * The places' markers on a Leaflet map, one per place. They are mounted a slice at a time,
- * nearest the view's middle first, and spread apart so that they overlap as little as fits;
- * at every zoom they are spread again, and only the markers whose shift changes are touched.
+ * The places' markers on a Leaflet map, one per place, spread apart at every zoom so that
+ * they overlap as little as fits. A marker with room of its own is a real marker, which a tap,
+ * a click or the keyboard reaches: those in or near the view are on the map, mounted a slice
+ * at a time, nearest the view's middle first. A marker that found no room is drawn beneath the
+ * others on one canvas, until a closer zoom gives it room: thousands of pictures a reader could
+ * not tap apart would otherwise each be an element to lay out at every zoom.
  *
- * A shift moves the marker's picture by its margin, as Leaflet itself places it by its anchor:
+ * A shift moves a marker's picture by its margin, as Leaflet itself places it by its anchor:
  * a new icon would make Leaflet build the picture anew.
  */
 export class LeafletMarkers {
-  private readonly markers: L.Marker[];
-  /** Each marker's sideways shift at the zoom of the last spread. */
+  private readonly places: readonly MapViewMarker[];
+  /** Each place's marker, made when it is first mounted: most of thousands never are. */
+  private readonly markers: (L.Marker | undefined)[];
+  /** Each marker's place on the pixel plane at the zoom of the last spread. */
+  private points: L.Point[] = [];
+  /** Each marker's sideways shift, or NaN where it found no room. */
   private shifts: Float64Array;
-  private readonly mounted: Uint8Array;
+  private readonly mounted = new Set<number>();
+  private readonly crowded: CrowdedMarkers;
+  private spreadZoom: number | undefined;
   private icon: L.Icon;
   private stopMounting: () => void = () => undefined;
-  private readonly spread = () => this.spreadAtZoom();
+  private readonly onMoveEnd = () => this.follow();
 
   constructor(
     private readonly map: L.Map,
@@ -56,58 +72,108 @@ export class LeafletMarkers {
     icon: L.Icon,
   ) {
     this.icon = icon;
-    this.markers = places.map((place) => leafletMarker(place, icon));
-    this.shifts = new Float64Array(this.markers.length);
-    this.mounted = new Uint8Array(this.markers.length);
-    this.spreadAtZoom();
-    map.on('zoomend', this.spread);
-    const order = nearestFirst(map, this.markers);
-    this.stopMounting = inSlices(
-      order.length,
-      (step) => {
-        const index = order[step] ?? 0;
-        this.markers[index]?.addTo(map);
-        this.mounted[index] = 1;
-        this.applyShift(index);
-      },
-      mountSliceMs,
-    );
+    this.places = places;
+    this.markers = new Array<L.Marker | undefined>(places.length);
+    this.shifts = new Float64Array(places.length);
+    this.crowded = new CrowdedMarkers(map, icon);
+    map.on('moveend', this.onMoveEnd);
+    this.follow();
   }
 
   /** A new picture for every marker (the app's own, once it has loaded). */
   setIcon(icon: L.Icon): void {
     if (icon === this.icon) return;
     this.icon = icon;
-    this.markers.forEach((marker) => marker.setIcon(icon));
-    this.spreadAtZoom(true);
+    this.markers.forEach((marker) => marker?.setIcon(icon));
+    this.crowded.setIcon(icon);
+    this.spreadZoom = undefined;
+    this.follow(true);
   }
 
   remove(): void {
     this.stopMounting();
-    this.map.off('zoomend', this.spread);
-    this.markers.forEach((marker) => marker.remove());
+    this.map.off('moveend', this.onMoveEnd);
+    this.markers.forEach((marker) => marker?.remove());
+    this.crowded.remove();
   }
 
-  private pictureSize(): L.Point {
-    return L.point(this.icon.options.iconSize ?? [0, 0]);
-  }
-
-  private spreadAtZoom(everyMarker = false): void {
-    const size = this.pictureSize();
-    const zoom = this.map.getZoom();
-    const points = this.markers.map((marker) => this.map.project(marker.getLatLng(), zoom));
-    const offsets = spreadApart(points, { width: size.x, height: size.y });
+  /**
+   * Spreads the markers anew after a zoom, and mounts those the view now needs. Each spread is
+   * a user timing entry (`markerSpreadMeasure`), for the browser's performance tools.
+   */
+  private follow(iconChanged = false): void {
     const before = this.shifts;
-    this.shifts = Float64Array.from(offsets, (offset) => offset.x);
-    for (let index = 0; index < this.markers.length; index += 1) {
-      if (everyMarker || this.shifts[index] !== before[index]) this.applyShift(index);
+    const start = performance.now();
+    const respread = this.spreadZoom !== this.map.getZoom();
+    if (respread) this.spread();
+    const view = nearView(this.map);
+    const wanted: number[] = [];
+    const crowdedInView: L.Point[] = [];
+    this.points.forEach((point, index) => {
+      if (!view.contains(point)) return;
+      if (Number.isNaN(this.shifts[index])) crowdedInView.push(point);
+      else wanted.push(index);
+    });
+    const keep = new Set(wanted);
+    let touched = 0;
+    for (const index of this.mounted) {
+      if (keep.has(index)) {
+        if (!iconChanged && this.shifts[index] === before[index]) continue;
+        this.applyShift(index);
+      } else {
+        this.markers[index]?.remove();
+        this.mounted.delete(index);
+      }
+      touched += 1;
+    }
+    this.crowded.draw(crowdedInView, view);
+    this.mountInSlices(wanted.filter((index) => !this.mounted.has(index)));
+    if (respread) {
+      performance.measure(markerSpreadMeasure, {
+        start,
+        detail: { places: this.places.length, touched },
+      });
     }
   }
 
+  private spread(): void {
+    const size = L.point(this.icon.options.iconSize ?? [0, 0]);
+    const zoom = this.map.getZoom();
+    this.points = this.places.map(({ position }) =>
+      this.map.project([position.latitude, position.longitude], zoom),
+    );
+    const offsets = spreadApart(this.points, { width: size.x, height: size.y });
+    this.shifts = Float64Array.from(offsets, (offset) => offset?.x ?? Number.NaN);
+    this.spreadZoom = zoom;
+  }
+
+  private mountInSlices(indices: number[]): void {
+    this.stopMounting();
+    const middle = this.map.project(this.map.getCenter(), this.map.getZoom());
+    const distance = indices.map((index) => this.points[index]?.distanceTo(middle) ?? 0);
+    const order = indices
+      .map((index, at) => ({ index, distance: distance[at] ?? 0 }))
+      .sort((a, b) => a.distance - b.distance);
+    this.stopMounting = inSlices(
+      order.length,
+      (step) => {
+        const index = order[step]?.index ?? 0;
+        const place = this.places[index];
+        if (this.mounted.has(index) || place === undefined) return;
+        const marker = this.markers[index] ?? leafletMarker(place, this.icon);
+        this.markers[index] = marker;
+        marker.addTo(this.map);
+        this.mounted.add(index);
+        this.applyShift(index);
+      },
+      mountSliceMs,
+    );
+  }
+
   private applyShift(index: number): void {
-    const element = this.mounted[index] === 1 ? this.markers[index]?.getElement() : undefined;
+    const element = this.markers[index]?.getElement();
     if (element === undefined) return;
-    const size = this.pictureSize();
+    const size = L.point(this.icon.options.iconSize ?? [0, 0]);
     const anchor = L.point(this.icon.options.iconAnchor ?? [size.x / 2, size.y]);
     element.style.marginLeft = `${(this.shifts[index] ?? 0) - anchor.x}px`;
   }

@@ -100,7 +100,6 @@ export function MapView({
       zoomSnap: 0.5,
       // Added below with titles in the reader's language instead of Leaflet's English ones.
       zoomControl: false,
-      markerZoomAnimation: false,
     });
     const tiles = L.tileLayer(mapConfig.tileUrl, { attribution: openStreetMapAttribution });
     tiles.addTo(created);
