@@ -4,6 +4,13 @@ import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-contex
 import { MapView } from '../platform/map_view';
 import { recordedMaps } from './recording_maps_module';
 
+const mapLabels = {
+  zoomIn: 'Zoom in',
+  zoomOut: 'Zoom out',
+  mapContributors: 'contributors',
+  mapLibraryTitle: 'A JavaScript library for interactive maps',
+};
+
 /** Draws the map in a screen with the given insets; the props the native map got. */
 export function renderRecordedMap(insets: EdgeInsets): Record<string, unknown> | undefined {
   recordedMaps.length = 0;
@@ -13,7 +20,7 @@ export function renderRecordedMap(insets: EdgeInsets): Record<string, unknown> |
         initialCamera={{ target: { latitude: 42.63, longitude: 20.88 }, zoom: 8.5 }}
         markers={[]}
         markerBitmap={undefined}
-        zoomLabels={{ zoomIn: 'Zoom in', zoomOut: 'Zoom out' }}
+        labels={mapLabels}
       />
     </SafeAreaProvider>,
   );
