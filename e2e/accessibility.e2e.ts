@@ -14,6 +14,7 @@ import {
   startSession,
   type AppSession,
 } from './harness';
+import { libraryLatinTexts, meantInLatin } from './latin_texts';
 import {
   closeViewer,
   enScreens,
@@ -97,11 +98,14 @@ const failureText = 'Exception: Failed to connect to the server';
 interface ScreenFindings {
   screen: string;
   blocking: Finding[];
+  /** In Serbian: what a library left in Latin letters, texts and labels alike. */
+  latin: string[];
 }
 
 /**
- * Walks one page through every screen of the app in one language, running axe on each, and
- * gives back what blocks, screen by screen.
+ * Walks one page through every screen of the app in one language, running axe on each (and in
+ * Serbian looking for library texts in Latin letters), and gives back what it found, screen
+ * by screen.
  */
 async function walkEveryScreen(
   page: Page,
@@ -110,10 +114,25 @@ async function walkEveryScreen(
   t: TestContext,
 ): Promise<ScreenFindings[]> {
   const found: ScreenFindings[] = [];
+  const dialogs: string[] = [];
+  page.on('dialog', (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.dismiss();
+  });
   const check = async (screen: string) => {
     const findings = await axeFindings(page);
     t.diagnostic(`${screen}: ${findings.summary}`);
-    if (findings.blocking.length > 0) found.push({ screen, blocking: findings.blocking });
+    const shown = dialogs.splice(0);
+    const latin =
+      texts.code === 'sr'
+        ? [
+            ...(await libraryLatinTexts(page)),
+            ...shown.filter((message) => !meantInLatin(message)).map((m) => `dialog: "${m}"`),
+          ]
+        : [];
+    if (findings.blocking.length > 0 || latin.length > 0) {
+      found.push({ screen, blocking: findings.blocking, latin });
+    }
   };
 
   await settled(page, texts.title);
@@ -170,7 +189,8 @@ describe('accessibility', () => {
 
   for (const viewport of [phoneViewport, desktopViewport]) {
     for (const texts of [sr, en]) {
-      it(`every screen in "${texts.code}" at ${viewport.width} × ${viewport.height}: no critical or serious axe finding`, async (t) => {
+      const latin = texts === sr ? ', no library text in Latin letters' : '';
+      it(`every screen in "${texts.code}" at ${viewport.width} × ${viewport.height}: no critical or serious axe finding${latin}`, async (t) => {
         const { page, errors } = await session.open('/', { viewport });
         if (texts === en) await toEnglish(page);
         const found = await walkEveryScreen(page, texts, session.server.url, t);

@@ -148,6 +148,8 @@ interface OpenedApp {
   page: Page;
   /** Uncaught errors the page reported; a test ends by checking this is empty. */
   errors: string[];
+  /** The warnings and errors the page wrote to its console, each after its kind. */
+  logged: string[];
   screenshot(name: string): Promise<void>;
 }
 
@@ -222,6 +224,11 @@ export async function startSession(options: string | SessionOptions = {}): Promi
       await beforeLoad?.(page);
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(error.message));
+      const logged: string[] = [];
+      page.on('console', (message) => {
+        const kind = message.type();
+        if (kind === 'warning' || kind === 'error') logged.push(`${kind}: ${message.text()}`);
+      });
       await page.goto(`${server.url}${appPath}`);
       // Let the first documents (and any font) arrive, so measures and screenshots hold.
       if (untilNetworkIdle) await page.waitForLoadState('networkidle');
@@ -229,6 +236,7 @@ export async function startSession(options: string | SessionOptions = {}): Promi
       return {
         page,
         errors,
+        logged,
         screenshot: async (name) => {
           await page.screenshot({ path: path.join(artifactsDir, `${name}.png`) });
         },

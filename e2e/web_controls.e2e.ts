@@ -29,7 +29,10 @@ const languages = [
     closeSheet: 'Затвори',
     zoom: ['Увећај', 'Умањи'],
     closeMenu: 'Затвори мени',
-    foreign: ['Zoom in', 'Zoom out', 'Close menu'],
+    credit: '© OpenStreetMap сарадници',
+    libraryTitle: 'JavaScript библиотека за интерактивне мапе',
+    foreign: ['Zoom in', 'Zoom out', 'Close menu', 'A JavaScript library for interactive maps'],
+    foreignCredit: 'contributors',
     mapDocument: 'vidorin.json',
   },
   {
@@ -41,7 +44,10 @@ const languages = [
     closeSheet: 'Close',
     zoom: ['Zoom in', 'Zoom out'],
     closeMenu: 'Close menu',
-    foreign: ['Увећај', 'Умањи', 'Затвори мени'],
+    credit: '© OpenStreetMap contributors',
+    libraryTitle: 'A JavaScript library for interactive maps',
+    foreign: ['Увећај', 'Умањи', 'Затвори мени', 'JavaScript библиотека за интерактивне мапе'],
+    foreignCredit: 'сарадници',
     mapDocument: 'en/origin-map.json',
   },
 ] as const;
@@ -100,10 +106,16 @@ for (const { name, viewport } of viewports) {
           await page.getByRole('button', { name: label, exact: true }).waitFor();
           assert.equal(await page.getByTitle(label, { exact: true }).count(), 1, label);
         }
+        // The map data's credit keeps its link; Leaflet's keeps its own, titled in our words.
+        await page.getByText(language.credit).waitFor();
+        await page.getByRole('link', { name: 'OpenStreetMap', exact: true }).waitFor();
+        const library = page.getByTitle(language.libraryTitle, { exact: true });
+        assert.equal(await library.getAttribute('href'), 'https://leafletjs.com');
         for (const label of language.foreign) {
           assert.equal(await page.getByLabel(label, { exact: true }).count(), 0, label);
           assert.equal(await page.getByTitle(label, { exact: true }).count(), 0, label);
         }
+        assert.equal(await page.getByText(language.foreignCredit).count(), 0);
         assert.deepEqual(errors, []);
       });
     }

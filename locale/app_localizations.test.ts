@@ -85,6 +85,8 @@ describe('strings table', () => {
       closeMenu: 'Close menu',
       zoomIn: 'Zoom in',
       zoomOut: 'Zoom out',
+      mapContributors: 'contributors',
+      mapLibraryTitle: 'A JavaScript library for interactive maps',
     });
   });
 
@@ -113,6 +115,8 @@ describe('strings table', () => {
       closeMenu: 'Затвори мени',
       zoomIn: 'Увећај',
       zoomOut: 'Умањи',
+      mapContributors: 'сарадници',
+      mapLibraryTitle: 'JavaScript библиотека за интерактивне мапе',
     });
   });
 
@@ -125,6 +129,8 @@ describe('strings table', () => {
     ['appTitle', serbian.appTitle, /^[\u0400-\u04FF]+$/],
     ['zoomIn', serbian.zoomIn, /^[\u0400-\u04FF]+$/],
     ['closeMenu', serbian.closeMenu, /^[\u0400-\u04FF ]+$/],
+    ['mapContributors', serbian.mapContributors, /^[\u0400-\u04FF]+$/],
+    ['mapLibraryTitle', serbian.mapLibraryTitle, /^JavaScript[\u0400-\u04FF ]+$/],
   ])('writes the Serbian %s in the right script', (_key, text, script) => {
     expect(text).toMatch(script);
   });

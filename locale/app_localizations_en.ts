@@ -24,4 +24,6 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly closeMenu = 'Close menu';
   readonly zoomIn = 'Zoom in';
   readonly zoomOut = 'Zoom out';
+  readonly mapContributors = 'contributors';
+  readonly mapLibraryTitle = 'A JavaScript library for interactive maps';
 }

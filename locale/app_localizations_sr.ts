@@ -26,4 +26,7 @@ export class AppLocalizationsSr implements AppLocalizations {
   readonly closeMenu = 'Затвори мени';
   readonly zoomIn = 'Увећај';
   readonly zoomOut = 'Умањи';
+  readonly mapContributors = 'сарадници';
+  // Names of a library and a language are not translated.
+  readonly mapLibraryTitle = 'JavaScript библиотека за интерактивне мапе';
 }

@@ -24,4 +24,8 @@ export interface AppLocalizations {
   readonly closeMenu: string;
   readonly zoomIn: string;
   readonly zoomOut: string;
+  /** The web map's credit to its map data, after "© OpenStreetMap". */
+  readonly mapContributors: string;
+  /** What the web map's credit to its map library says of it, when pointed at. */
+  readonly mapLibraryTitle: string;
 }

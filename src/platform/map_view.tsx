@@ -15,8 +15,18 @@ const standardMarker = {
   retinaIcon: require('leaflet/dist/images/marker-icon-2x.png') as number,
 };
 
-const openStreetMapAttribution =
-  '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a> contributors';
+/** The credit the map data's licence asks for: the name and its link stay, the rest is ours. */
+const openStreetMapAttribution = (contributors: string): string =>
+  `&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a> ${contributors}`;
+
+/** Leaflet's own credit to itself, link and look kept, with its English title in ours. */
+function leafletCredit(title: string): string {
+  const standard = L.Control.Attribution.prototype.options.prefix;
+  const credit = document.createElement('span');
+  credit.innerHTML = typeof standard === 'string' ? standard : '';
+  credit.querySelector('a')?.setAttribute('title', title);
+  return credit.innerHTML;
+}
 
 const uriOf = (module: number): string => Asset.fromModule(module).uri;
 
@@ -66,13 +76,7 @@ function whenTilesDrawn(tiles: L.TileLayer, drawn: () => void): () => void {
 }
 
 /** A Leaflet map of OpenStreetMap tiles (or those of the configured server). */
-export function MapView({
-  initialCamera,
-  markers,
-  markerBitmap,
-  zoomLabels,
-  onDrawn,
-}: MapViewProps) {
+export function MapView({ initialCamera, markers, markerBitmap, labels, onDrawn }: MapViewProps) {
   const container = useRef<HTMLDivElement>(null);
   // In state, not a ref: the controls and markers are added once the map exists, and to each new one.
   const [map, setMap] = useState<L.Map | undefined>(undefined);
@@ -98,10 +102,11 @@ export function MapView({
       center: [camera.target.latitude, camera.target.longitude],
       zoom: camera.zoom,
       zoomSnap: 0.5,
-      // Added below with titles in the reader's language instead of Leaflet's English ones.
+      // Added below with texts in the reader's language instead of Leaflet's English ones.
       zoomControl: false,
+      attributionControl: false,
     });
-    const tiles = L.tileLayer(mapConfig.tileUrl, { attribution: openStreetMapAttribution });
+    const tiles = L.tileLayer(mapConfig.tileUrl);
     tiles.addTo(created);
     setMap(created);
     const cancelDrawn = whenDrawn === undefined ? undefined : whenTilesDrawn(tiles, whenDrawn);
@@ -112,7 +117,7 @@ export function MapView({
     };
   }, [camera, styled, whenDrawn]);
 
-  const { zoomIn, zoomOut } = zoomLabels;
+  const { zoomIn, zoomOut, mapContributors, mapLibraryTitle } = labels;
   useEffect(() => {
     if (map === undefined) return undefined;
     const control = L.control.zoom({ zoomInTitle: zoomIn, zoomOutTitle: zoomOut });
@@ -135,6 +140,16 @@ export function MapView({
     latestIcon.current = icon;
     placed.current?.setIcon(icon);
   }, [icon]);
+
+  useEffect(() => {
+    if (map === undefined) return undefined;
+    const control = L.control.attribution({ prefix: leafletCredit(mapLibraryTitle) });
+    control.addAttribution(openStreetMapAttribution(mapContributors));
+    control.addTo(map);
+    return () => {
+      control.remove();
+    };
+  }, [map, mapContributors, mapLibraryTitle]);
 
   useEffect(() => {
     if (map === undefined) return undefined;

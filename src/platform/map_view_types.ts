@@ -32,13 +32,16 @@ export interface MapViewProps {
   readonly markers: readonly MapViewMarker[];
   /** Absent until the custom picture has loaded: the map's standard marker stands in. */
   readonly markerBitmap: MarkerBitmap | undefined;
-  /** What the zoom buttons are called, in the language in force. */
-  readonly zoomLabels: ZoomLabels;
+  /** What the map's own controls say, in the language in force. */
+  readonly labels: MapLabels;
   /** Called once the map's first tiles are on the screen, fully drawn. */
   readonly onDrawn?: () => void;
 }
 
-interface ZoomLabels {
+/** Only the web map shows them: Google's map on the phones labels its own controls. */
+interface MapLabels {
   readonly zoomIn: string;
   readonly zoomOut: string;
+  readonly mapContributors: string;
+  readonly mapLibraryTitle: string;
 }

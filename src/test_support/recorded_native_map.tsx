@@ -5,6 +5,13 @@ import { MapView } from '../platform/map_view';
 import type { MapViewMarker } from '../platform/map_view_types';
 import { recordedMaps } from './recording_maps_module';
 
+const mapLabels = {
+  zoomIn: 'Zoom in',
+  zoomOut: 'Zoom out',
+  mapContributors: 'contributors',
+  mapLibraryTitle: 'A JavaScript library for interactive maps',
+};
+
 /** Draws the map in a screen with the given insets; the props the native map got. */
 export function renderRecordedMap(
   insets: EdgeInsets,
@@ -17,7 +24,7 @@ export function renderRecordedMap(
         initialCamera={{ target: { latitude: 42.63, longitude: 20.88 }, zoom: 8.5 }}
         markers={markers}
         markerBitmap={undefined}
-        zoomLabels={{ zoomIn: 'Zoom in', zoomOut: 'Zoom out' }}
+        labels={mapLabels}
       />
     </SafeAreaProvider>,
   );

@@ -86,7 +86,7 @@ export function MapPage({ navigation }: RootScreenProps<'Map'>) {
           initialCamera={initialMapCamera}
           markers={markers}
           markerBitmap={markerBitmap}
-          zoomLabels={strings}
+          labels={strings}
           onDrawn={tilesDrawn}
         />
       ) : failed ? (
