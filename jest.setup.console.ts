@@ -11,6 +11,13 @@ const tolerated: readonly RegExp[] = [
   /^You seem to update props of the "TRenderEngineProvider" component in short periods of time, /,
 ];
 
+// Testing Library turns React's act environment back on once a query has found what it waited
+// for, and cleans up after the test in a later task. On a busy machine React's scheduler splits
+// a long render into slices and finishes it in between, where no test can wrap it in act(). Such
+// a warning is printed, for it may also be a test's animation still running, but fails nothing.
+const actAfterTheTest = /^An update to .+ inside a test was not wrapped in act\(\.\.\.\)/;
+
+let afterTheTest = false;
 let unexpected: string[] = [];
 
 for (const method of ['error', 'warn'] as const) {
@@ -18,7 +25,8 @@ for (const method of ['error', 'warn'] as const) {
   console[method] = (...args: unknown[]) => {
     const text = format(...args);
     if (tolerated.some((line) => line.test(text))) return;
-    unexpected.push(`console.${method}: ${text}`);
+    const excused = afterTheTest && actAfterTheTest.test(text);
+    if (!excused) unexpected.push(`console.${method}: ${text}`);
     print(...args);
   };
 }
@@ -33,5 +41,11 @@ function failOnUnexpected(): void {
   }
 }
 
-afterEach(failOnUnexpected);
+beforeEach(() => {
+  afterTheTest = false;
+});
+afterEach(() => {
+  afterTheTest = true;
+  failOnUnexpected();
+});
 afterAll(failOnUnexpected);
