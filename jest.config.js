@@ -15,8 +15,11 @@ const [, expoBabel] = expoPreset.transform[scripts];
  * alone, losing Expo's Babel preset; this puts them back with the platform's caller.
  */
 function platformProject(platform, testMatch, { ignored = [], setupFiles = [] } = {}) {
+  const preset = `jest-expo/${platform}`;
   return {
-    preset: `jest-expo/${platform}`,
+    preset,
+    // Named as the platform is everywhere else, so that `--selectProjects ios` picks it.
+    displayName: { ...require(`${preset}/jest-preset`).displayName, name: platform },
     testMatch,
     transform: {
       [scripts]: [
@@ -40,6 +43,7 @@ function platformProject(platform, testMatch, { ignored = [], setupFiles = [] } 
         '<rootDir>/node_modules/react-native-paper/lib/commonjs/components/$1',
     },
     setupFiles: ['<rootDir>/jest.setup.ts', ...setupFiles],
+    setupFilesAfterEnv: ['<rootDir>/jest.setup.console.ts'],
     transformIgnorePatterns: [
       'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/flash-list|react-native-paper|react-native-render-html|@native-html/.*|react-native-youtube-iframe|react-native-drawer-layout|react-native-maps))',
     ],
@@ -53,8 +57,11 @@ module.exports = {
   projects: [
     platformProject('ios', tests(''), {
       ignored: ['\\.android\\.test\\.[jt]sx?$', '\\.web\\.test\\.[jt]sx?$'],
+      setupFiles: ['<rootDir>/jest.setup.native.ts'],
     }),
-    platformProject('android', tests('.android')),
+    platformProject('android', tests('.android'), {
+      setupFiles: ['<rootDir>/jest.setup.native.ts'],
+    }),
     platformProject('web', tests('.web'), { setupFiles: ['<rootDir>/jest.setup.web.ts'] }),
   ],
 };

@@ -125,10 +125,7 @@ export const plantedFaults: readonly ExpectedFinding[] = [
   ['vidorin.json', 'content.snippets[2].content', 'warning', 'place without coordinates'],
 ];
 
-/**
- * A certificate that is its own authority, so that a client can be told to trust it; the demo
- * server's throwaway one is no authority, which no client can trust without turning checks off.
- */
+/** A certificate that is its own authority, as a site's private authority is, for `--ca`. */
 export async function trustableCertificate(): Promise<TlsCertificate> {
   const pems = await generate([{ name: 'commonName', value: 'localhost' }], {
     keyType: 'ec',

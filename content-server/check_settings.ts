@@ -1,7 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { parseEnvFile } from '../scripts/demo_env';
+import { parseEnvText } from '../scripts/build_env';
 import { readContentConfig, type ContentConfig } from '../src/app/config';
 
 /**
@@ -10,7 +10,7 @@ import { readContentConfig, type ContentConfig } from '../src/app/config';
  */
 export function deploymentSettings(projectRoot: string): ContentConfig {
   const file = path.join(projectRoot, '.env.local');
-  const saved = existsSync(file) ? parseEnvFile(readFileSync(file, 'utf8')) : {};
+  const saved = existsSync(file) ? parseEnvText(readFileSync(file, 'utf8')) : {};
   for (const [name, value] of Object.entries(saved)) {
     if (name.startsWith('EXPO_PUBLIC_') && !process.env[name]) process.env[name] = value;
   }

@@ -1,14 +1,22 @@
 import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 
+import { localEnvironment, settingOf, type Environment } from '../scripts/build_env';
+import { demoCertificate } from './demo_certificate';
 import { startContentServer } from './server';
 
 const USAGE =
   'Usage: npx tsx content-server/main.ts [--port 8443] [--host 127.0.0.1] [--content DIR] [--web DIR]';
 
-function required(name: string, value: string | undefined): string {
-  if (value === undefined || value === '') {
-    throw new Error(`${name} is not set: the server needs the same credential as the app.`);
+const projectRoot = join(__dirname, '..');
+
+function required(env: Environment, name: string): string {
+  const value = settingOf(env, name);
+  if (value === undefined) {
+    throw new Error(
+      `${name} is not set, nor in .env.local: the server needs the same credential as the app` +
+        ' (`npm start` writes a demo one).',
+    );
   }
   return value;
 }
@@ -28,14 +36,19 @@ async function main(): Promise<void> {
       web: { type: 'string' },
     },
   });
+  const log = (line: string) => console.log(line);
+  const env = localEnvironment(projectRoot);
+  const authUser = required(env, 'EXPO_PUBLIC_AUTH_USER');
+  const authPassword = required(env, 'EXPO_PUBLIC_AUTH_PASSWORD');
   const server = await startContentServer({
     contentRoot: resolve(values.content),
     webRoot: values.web === undefined ? undefined : resolve(values.web),
     host: values.host,
     port: portOf(values.port),
-    authUser: required('EXPO_PUBLIC_AUTH_USER', process.env.EXPO_PUBLIC_AUTH_USER),
-    authPassword: required('EXPO_PUBLIC_AUTH_PASSWORD', process.env.EXPO_PUBLIC_AUTH_PASSWORD),
-    log: (line) => console.log(line),
+    authUser,
+    authPassword,
+    log,
+    certificate: await demoCertificate(projectRoot, log),
   });
   console.log(`Vidorin content server at ${server.url} (Ctrl+C stops it)`);
 

@@ -34,14 +34,9 @@ export function parseEnvText(text: string): Record<string, string> {
   return values;
 }
 
-/**
- * The environment an export of the project sees: the given one, filled in from the project's
- * env files as Expo fills it. Knowing it here lets a build script use the same settings that
- * end up inlined in the bundle.
- */
-export function exportEnvironment(root: string, env: Environment = process.env): Environment {
+/** The given environment over the values of the env files named, the first file strongest. */
+function underEnvFiles(root: string, files: readonly string[], env: Environment): Environment {
   const merged: Record<string, string | undefined> = {};
-  const files = settingOf(env, 'EXPO_NO_DOTENV') === undefined ? exportEnvFiles : [];
   for (const file of [...files].reverse()) {
     const full = path.join(root, file);
     if (existsSync(full)) Object.assign(merged, parseEnvText(readFileSync(full, 'utf8')));
@@ -50,6 +45,24 @@ export function exportEnvironment(root: string, env: Environment = process.env):
     if (value !== undefined) merged[name] = value;
   }
   return merged;
+}
+
+/**
+ * The environment an export of the project sees: the given one, filled in from the project's
+ * env files as Expo fills it. Knowing it here lets a build script use the same settings that
+ * end up inlined in the bundle.
+ */
+export function exportEnvironment(root: string, env: Environment = process.env): Environment {
+  const files = settingOf(env, 'EXPO_NO_DOTENV') === undefined ? exportEnvFiles : [];
+  return underEnvFiles(root, files, env);
+}
+
+/**
+ * The environment filled in from `.env.local`, the file `npm start` writes and the app reads,
+ * so that the demo server started alone takes the same credential.
+ */
+export function localEnvironment(root: string, env: Environment = process.env): Environment {
+  return underEnvFiles(root, ['.env.local'], env);
 }
 
 /** A setting's value, or undefined when it is absent or blank. */

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
@@ -9,6 +9,7 @@ import type { RootScreenProps, RootStackParamList } from '../base/routes';
 import { SnippetsResponse } from '../data/map_markers';
 import { ContentFetchError } from '../network/content_fetch_error';
 import type { MapViewProps } from '../platform/map_view_types';
+import { sheetPanel } from '../test_support/marker_sheet_panel';
 import { MapPage } from './map_page';
 
 const mockGetMapData = jest.fn<Promise<SnippetsResponse>, [string]>();
@@ -90,6 +91,7 @@ function documentOf(...places: object[]): SnippetsResponse {
 }
 
 beforeEach(() => mockGetMapData.mockReset());
+afterEach(() => jest.useRealTimers());
 
 describe('MapPage', () => {
   it('waits with a progress indicator, then marks each place whose position is a number', async () => {
@@ -173,12 +175,18 @@ describe('MapPage', () => {
   });
 
   it('shows the entries of a place without pages as text that opens nothing', async () => {
+    // The sheet stays open to the end here, so its slide is run out before the test ends.
+    jest.useFakeTimers();
     mockGetMapData.mockResolvedValue(
       documentOf({ subtitle: 'Ново Брдо', latitude: '42.61', longitude: '21.42', page_link: '' }),
     );
     render(app('sr-RS'));
 
     fireEvent.press(await screen.findByText(/^Ново Брдо: random/));
+    await act(async () => {
+      jest.runAllTimers();
+    });
+    expect(sheetPanel()?.transform).toEqual([{ translateY: 0 }]);
     for (const entry of ['Ново Брдо', 'О нама', 'Кореографије']) {
       expect(screen.queryByRole('button', { name: entry })).toBeNull();
       fireEvent.press(screen.getByText(entry));

@@ -1,21 +1,13 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LocalizationsProvider } from '../../../locale/localizations_context';
 import { MapMarker } from '../../data/map_markers';
+import { sheetPanel } from '../../test_support/marker_sheet_panel';
 import { MarkerSheet } from './marker_sheet';
 
 const frame = { x: 0, y: 0, width: 412, height: 915 };
-
-/** The sheet's own panel: the view that carries its rows' bottom padding. */
-function sheetPanel(): ViewStyle | undefined {
-  return screen
-    .UNSAFE_getAllByType(View)
-    .map((view) => StyleSheet.flatten((view.props as { style?: ViewStyle }).style))
-    .find((style) => style?.paddingBottom !== undefined);
-}
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -1,8 +1,10 @@
 import * as WebBrowser from 'expo-web-browser';
 import { Linking } from 'react-native';
 
+import { devLog } from '../../platform/dev_log';
 import { openUrl, openYoutube } from './open_url';
 
+jest.mock('../../platform/dev_log', () => ({ devLog: jest.fn() }));
 jest.mock('expo-web-browser', () => ({
   ...jest.requireActual('expo-web-browser'),
   openBrowserAsync: jest.fn(),
@@ -52,5 +54,8 @@ describe('opening addresses on Android', () => {
   it('ends quietly when Android refuses to hand a file address on', async () => {
     open.mockRejectedValue(new Error('file:///sdcard/kolo.pdf exposed beyond app'));
     await expect(openUrl('file:///sdcard/kolo.pdf')).resolves.toBeUndefined();
+    expect(devLog).toHaveBeenCalledWith(
+      'Could not open file:///sdcard/kolo.pdf: Error: file:///sdcard/kolo.pdf exposed beyond app',
+    );
   });
 });

@@ -1,4 +1,5 @@
 import { addressOpener } from '../../platform/address_opener';
+import { devLog } from '../../platform/dev_log';
 import { isYoutubeAddress, openUrl, openYoutube } from './open_url';
 
 jest.mock('../../platform/address_opener', () => ({
@@ -10,7 +11,10 @@ jest.mock('../../platform/address_opener', () => ({
   },
 }));
 
+jest.mock('../../platform/dev_log', () => ({ devLog: jest.fn() }));
+
 const opener = jest.mocked(addressOpener);
+const log = jest.mocked(devLog);
 
 beforeEach(() => {
   jest.resetAllMocks();
@@ -47,21 +51,28 @@ describe('openUrl', () => {
     expect(opener.openExternal).not.toHaveBeenCalled();
   });
 
-  it('swallows a failure of the device', async () => {
+  it('swallows a failure of the device, noting it for developers', async () => {
     opener.openExternal.mockRejectedValue(new Error('no activity'));
     await expect(openUrl('https://example.org')).resolves.toBeUndefined();
+    expect(log).toHaveBeenCalledWith('Could not open https://example.org: Error: no activity');
   });
 
   it.each([
-    ['that no app takes', () => opener.canOpen.mockResolvedValue(false)],
+    ['that no app takes', () => opener.canOpen.mockResolvedValue(false), []],
     [
       'that the device refuses to hand on',
       () => opener.openExternal.mockRejectedValue(new Error('exposed')),
+      ['Could not open file:///sdcard/kolo.pdf: Error: exposed'],
     ],
-    ['that the device cannot even check', () => opener.canOpen.mockRejectedValue(new Error('bad'))],
-  ])('ends quietly for a file address %s', async (_name, arrange) => {
+    [
+      'that the device cannot even check',
+      () => opener.canOpen.mockRejectedValue(new Error('bad')),
+      ['Could not open file:///sdcard/kolo.pdf: Error: bad'],
+    ],
+  ])('ends quietly for a file address %s', async (_name, arrange, notes) => {
     arrange();
     await expect(openUrl('file:///sdcard/kolo.pdf')).resolves.toBeUndefined();
+    expect(log.mock.calls).toEqual(notes.map((note) => [note]));
   });
 });
 
