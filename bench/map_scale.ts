@@ -5,7 +5,7 @@ import path from 'node:path';
 import type { Browser } from 'playwright-core';
 
 import { openBenchPage } from './browser';
-import { markerSpreadMeasure } from '../src/platform/leaflet_markers';
+import { markerSpreadMeasure } from '../src/data/marker_spread';
 import { pageScript } from './page_script';
 
 /**
@@ -209,15 +209,15 @@ export async function mapScaleRun(
     const spreads = (await page.evaluate(
       pageScript(spreadsSince, { name: markerSpreadMeasure, since: zoomStart }),
     )) as ReturnType<typeof spreadsSince>;
+    // A build that times no spread (an older one, weighed for comparison) leaves them out.
     const zoomSpread = spreads[0];
-    if (zoomSpread === undefined) throw new Error('The zoom spread no markers');
     return {
       longestTaskMs: longest(watched.longTasks.filter((task) => task.start < sheetOpenMs)),
       firstMarkerMs,
       sheetOpenMs,
       zoomLongestTaskMs: longest(after.filter((task) => task.start >= zoomStart)),
-      zoomSpreadMs: zoomSpread.duration,
-      zoomTouched: zoomSpread.touched,
+      zoomSpreadMs: zoomSpread?.duration ?? Number.NaN,
+      zoomTouched: zoomSpread?.touched ?? Number.NaN,
       tappableAtStart: figures.tappable,
       markersOnPage: figures.markers,
     };

@@ -16,6 +16,9 @@ interface PixelSize {
  */
 export const maximumShiftInWidths = 6;
 
+/** The name of the user timing entry a map gives each spread of its markers. */
+export const markerSpreadMeasure = 'vidorin: spread the map markers';
+
 /** Pictures whose edges meet within this, in pixels, touch: the sums that put them there round. */
 const touching = 1e-6;
 
