@@ -54,27 +54,27 @@ function untilStillFor(target: Locator): Promise<void> {
   }, stillFrames);
 }
 
-/**
- * How far below the top of the page's scrolling list the element's top stands, once it is near
- * it or after some seconds of frames: the list takes a while to reach a row it had not drawn.
- */
+/** How far below the top of the page's scrolling list the element's top stands. */
 function belowListTop(target: Locator): Promise<number> {
-  return target.evaluate(
-    async (element, { from, to, frames }) => {
-      let list = element.parentElement;
-      while (list !== null && !/auto|scroll/.test(getComputedStyle(list).overflowY)) {
-        list = list.parentElement;
-      }
-      const listTop = list?.getBoundingClientRect().top ?? 0;
-      let below = element.getBoundingClientRect().top - listTop;
-      for (let frame = 0; frame < frames && (below < from || below > to); frame++) {
-        await new Promise((resolve) => requestAnimationFrame(resolve));
-        below = element.getBoundingClientRect().top - listTop;
-      }
-      return below;
-    },
-    { ...nearTop, frames: 600 },
-  );
+  return target.evaluate((element) => {
+    let list = element.parentElement;
+    while (list !== null && !/auto|scroll/.test(getComputedStyle(list).overflowY)) {
+      list = list.parentElement;
+    }
+    return element.getBoundingClientRect().top - (list?.getBoundingClientRect().top ?? 0);
+  });
+}
+
+const isNearTop = (below: number) => below >= nearTop.from && below <= nearTop.to;
+
+/**
+ * Waits, for some seconds at most, until the element is near the list's top: the list takes a
+ * while to reach a row it had not drawn, and redraws the element on the way.
+ */
+async function untilNearTop(page: Page, target: Locator): Promise<void> {
+  for (let look = 0; look < 100 && !isNearTop(await belowListTop(target)); look++) {
+    await page.waitForTimeout(100);
+  }
 }
 
 const listScroll = (page: Page) =>
@@ -107,10 +107,10 @@ describe('in-page anchors', () => {
       const follow = async (link: string, target: Locator) => {
         await page.getByRole('link', { name: link, exact: true }).click();
         await target.waitFor();
-        await belowListTop(target);
+        await untilNearTop(page, target);
         await untilStillFor(target);
         const below = await belowListTop(target);
-        assert.ok(below >= nearTop.from && below <= nearTop.to, `${link}: ${below} below the top`);
+        assert.ok(isNearTop(below), `${link}: ${below} below the top`);
         assert.equal(page.url(), address);
       };
       const backToTop = async () => {
