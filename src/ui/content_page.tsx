@@ -29,10 +29,15 @@ import {
 import { plainColumnPageBody } from './page_body_mode';
 import { useContentColumnWidth } from './use_content_column';
 import { useGrowingDrawDistance } from './use_growing_draw_distance';
+import { AnchorRowView } from './widget/anchor_marks';
+import { anchorRow } from './widget/anchor_targets';
+import { blockMarkup } from './widget/block_content';
 import { BlockRow, RowsOnScreen } from './widget/block_on_screen';
 import { BlockWidget } from './widget/block_widget';
+import { PageAnchors, type AnchorList } from './widget/page_anchors';
 import { regionGridLayout, showsGrid } from './widget/region_grid_layout';
 import { RegionGridRow, RegionWidget } from './widget/region_widget';
+import { anchorNames } from './widget/text_widget';
 
 interface ContentPageScreenProps {
   url: string;
@@ -115,6 +120,11 @@ function PageBody({ regions, blocks, template }: PageBodyProps) {
     () => pageBodyItems(regions, blocks, template),
     [regions, blocks, template],
   );
+  const anchors = useMemo(() => {
+    const rowTexts = items.map((item) => (item.kind === 'block' ? blockMarkup(item.block) : []));
+    return new PageAnchors((fragment) => anchorRow(rowTexts, fragment, anchorNames));
+  }, [items]);
+  const showAnchorsIn = useCallback((list: AnchorList | null) => anchors.showIn(list), [anchors]);
   const { cellWidth, cellHeight } = regionGridLayout(width, regions.length);
   const cell = useMemo(() => ({ width: cellWidth, height: cellHeight }), [cellWidth, cellHeight]);
   // Under the early view the list's first passes are out of sight, so they need not hold the
@@ -145,17 +155,17 @@ function PageBody({ regions, blocks, template }: PageBodyProps) {
           );
         case 'block':
           return (
-            <View style={contentColumnStyle}>
+            <AnchorRowView anchors={anchors} row={index} style={contentColumnStyle}>
               {playerNeedsOnScreen ? (
                 <RowBlock rows={rowsOnScreen} row={index} block={item.block} />
               ) : (
                 <BlockWidget block={item.block} />
               )}
-            </View>
+            </AnchorRowView>
           );
       }
     },
-    [cell, rowsOnScreen],
+    [cell, rowsOnScreen, anchors],
   );
   const contentContainerStyle = useMemo(() => ({ paddingBottom: insets.bottom }), [insets.bottom]);
   if (plainColumnPageBody) {
@@ -173,6 +183,7 @@ function PageBody({ regions, blocks, template }: PageBodyProps) {
   }
   return (
     <FlashList
+      ref={showAnchorsIn}
       data={items}
       renderItem={renderItem}
       onViewableItemsChanged={playerNeedsOnScreen ? onViewableItemsChanged : undefined}

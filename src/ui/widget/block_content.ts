@@ -25,6 +25,13 @@ export function blockTexts(block: Block): BlockText[] {
   }
 }
 
+/** Every HTML text a block draws, in order, its link block's texts included. */
+export function blockMarkup(block: Block): (string | undefined)[] {
+  return blockKind(block) === 'link'
+    ? [block.title, block.subtitle, block.description]
+    : blockTexts(block).map(({ html }) => html);
+}
+
 /** Whether the block draws a picture of its own, below its texts: by its image path. */
 export function drawsPicture(block: Block): boolean {
   const kind = blockKind(block);

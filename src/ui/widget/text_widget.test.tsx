@@ -1,12 +1,16 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { JSDOM } from 'jsdom';
+import { View } from 'react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
+import { AnchorRowView } from './anchor_marks';
+import { anchorRow } from './anchor_targets';
 import { longestUnbrokenRun, maxHtmlNesting } from './html_rules';
 import { openUrl } from './open_url';
+import { PageAnchors } from './page_anchors';
 import * as phoneRenderer from './text_widget.native';
 
 jest.mock('./open_url', () => ({ openUrl: jest.fn(async () => undefined) }));
@@ -42,7 +46,7 @@ describe.each(renderers)('the text widget of %s', (platform, { TextWidget }) => 
 
   beforeEach(() => jest.mocked(openUrl).mockClear());
 
-  it('hands each tapped link its address as written, and keeps in-page anchors', () => {
+  it('hands each tapped link its address as written, and no in-page link', () => {
     render(
       <TextWidget
         text={
@@ -193,6 +197,107 @@ describe.each(renderers)('the text widget of %s', (platform, { TextWidget }) => 
 
   it('renders an absent text as nothing', () => {
     expect(shown(undefined)).toBe('');
+  });
+
+  it.each([
+    ['a heading', '<p>Један</p><h2 id="x">Два</h2>'],
+    ['a word in a line', '<p>Један <a name="x">два</a> <span id="y">три</span></p>'],
+    ['an empty link', '<a name="x"></a>Један<p>Два</p>'],
+    ['list items', '<ul><li id="x">Један</li><li>Два <b id="y">три</b></li></ul>'],
+    ['numbered items', '<ol id="x"><li>Један</li><li id="y">Два</li></ol>'],
+  ])('shows a text with anchors at %s as without them', (_case, html) => {
+    const plain = html.replace(/ (id|name)="[^"]*"/g, '');
+    expect(shown(html)).toBe(shown(plain));
+  });
+});
+
+describe.each(renderers)('the in-page links of %s', (_platform, { TextWidget, anchorNames }) => {
+  /** How far below the top of its row each anchor's mark is measured, by anchor name. */
+  const markOffsets: Record<string, number> = { below: 120, коло: 64, other: 300 };
+  const measuredIn: unknown[] = [];
+
+  beforeEach(() => {
+    jest.mocked(openUrl).mockClear();
+    measuredIn.length = 0;
+    jest.spyOn(View.prototype, 'measureLayout').mockImplementation(function measure(
+      this: View,
+      relativeTo,
+      onSuccess,
+    ) {
+      const drawn = screen.UNSAFE_root.find((node) => node.instance === this);
+      measuredIn.push(relativeTo);
+      onSuccess(0, markOffsets[String(drawn.parent?.props.name)] ?? -1, 0, 0);
+    });
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  /** A page of one text per row, and the scrolls its list is asked for. */
+  function renderPage(rows: readonly string[]) {
+    const scrollToRow = jest.fn((_row: number, _offset: number) => undefined);
+    const anchors = new PageAnchors((fragment) =>
+      anchorRow(
+        rows.map((html) => [html]),
+        fragment,
+        anchorNames,
+      ),
+    );
+    anchors.showIn({
+      scrollToIndex: async ({ index, viewOffset }) => scrollToRow(index, viewOffset),
+      getLayout: () => ({ y: 0 }),
+    });
+    render(
+      <View>
+        {rows.map((html, row) => (
+          <AnchorRowView key={row} anchors={anchors} row={row} style={undefined}>
+            <TextWidget text={html} fontSize={14} />
+          </AnchorRowView>
+        ))}
+      </View>,
+    );
+    return scrollToRow;
+  }
+
+  const rowViews = () =>
+    screen.UNSAFE_root.findAll((node) => node.type === AnchorRowView).map(
+      (row) => row.findByType(View).instance,
+    );
+
+  it.each([
+    ['an id', '<p><a href="#below">Down</a></p><p>Text</p><h4 id="below">Below</h4>', 'below'],
+    [
+      'a link name, percent-encoded',
+      '<p><a href="#%D0%BA%D0%BE%D0%BB%D0%BE">Down</a></p><p>Text <a name="коло">kolo</a></p>',
+      'коло',
+    ],
+  ])('scroll to %s within the same text', async (_case, html, name) => {
+    const scrollToRow = renderPage(['<p>Above</p>', html]);
+    fireEvent.press(screen.getByRole('link', { name: 'Down' }));
+    await waitFor(() => expect(scrollToRow).toHaveBeenCalledWith(1, markOffsets[name]));
+    expect(scrollToRow).toHaveBeenCalledTimes(1);
+    expect(measuredIn).toEqual([rowViews()[1]]);
+    expect(openUrl).not.toHaveBeenCalled();
+  });
+
+  it("scroll to an anchor of another block's text", async () => {
+    const scrollToRow = renderPage([
+      '<p><a href="#other">Elsewhere</a></p>',
+      '<p>Between</p>',
+      '<h2 id="other">Other</h2>',
+    ]);
+    fireEvent.press(screen.getByRole('link', { name: 'Elsewhere' }));
+    await waitFor(() => expect(scrollToRow).toHaveBeenCalledWith(2, markOffsets.other));
+    expect(measuredIn).toEqual([rowViews()[2]]);
+  });
+
+  it('do nothing for an anchor that is nowhere, or outside a page', async () => {
+    const scrollToRow = renderPage(['<p><a href="#nowhere">Nowhere</a></p><p id="below">B</p>']);
+    fireEvent.press(screen.getByRole('link', { name: 'Nowhere' }));
+    render(<TextWidget text='<a href="#below">Outside</a><p id="below">B</p>' fontSize={14} />);
+    fireEvent.press(screen.getByRole('link', { name: 'Outside' }));
+    await act(async () => undefined);
+    expect(measuredIn).toEqual([]);
+    expect(scrollToRow).not.toHaveBeenCalled();
+    expect(openUrl).not.toHaveBeenCalled();
   });
 });
 

@@ -2,15 +2,11 @@ import { memo, useMemo, type ReactNode } from 'react';
 import { Pressable, Text, View, type TextStyle } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import {
-  addressToOpen,
-  isLinkAddress,
-  keepReadableMarkup,
-  spokenTextOfMarkup,
-  type MarkupTree,
-} from './html_rules';
+import { AnchorMarkView, TextMarks, useTextAnchors } from './anchor_marks';
+import { anchorMarkTag, anchorNamesOf, markAnchors, type AnchorTree } from './anchor_targets';
+import { isLinkAddress, keepReadableMarkup, spokenTextOfMarkup } from './html_rules';
 import { BlankCollapse, trimRunEnd } from './blank_collapse';
-import { openUrl } from './open_url';
+import { tapLink } from './link_tap';
 import type { MarkupLabelProps, TextWidgetProps } from './text_widget_props';
 import {
   elementLayouts,
@@ -36,7 +32,9 @@ const textNode = 3;
 
 const isElement = (node: Node): node is Element => node.nodeType === elementNode;
 
-const parsedMarkupTree: MarkupTree<Node> = {
+const isMark = (node: Node): node is Element => isElement(node) && node.localName === anchorMarkTag;
+
+const parsedMarkupTree: AnchorTree<Node> = {
   children: (node) => [...node.childNodes],
   tagName: (node) => (isElement(node) ? node.localName : undefined),
   text: (node) => (node.nodeType === textNode ? (node as CharacterData).data : undefined),
@@ -44,6 +42,14 @@ const parsedMarkupTree: MarkupTree<Node> = {
     if (node.nodeType === textNode) (node as CharacterData).data = text;
   },
   remove: (node) => node.parentNode?.removeChild(node),
+  attribute: (node, name) => (isElement(node) ? (node.getAttribute(name) ?? undefined) : undefined),
+  standsApart: (node) =>
+    isElement(node) && (isMark(node) || layoutOf(node)?.kind === 'block' || holdsBlocks(node)),
+  insertMark: (parent, before, name) => {
+    const mark = (parent.ownerDocument ?? document).createElement(anchorMarkTag);
+    mark.setAttribute('name', name);
+    parent.insertBefore(mark, before ?? null);
+  },
 };
 
 /** The body of the markup as a document, with only what is for reading left in it. */
@@ -58,14 +64,19 @@ export function spokenText(html: string): string {
   return spokenTextOfMarkup(readableBody(html), parsedMarkupTree);
 }
 
+/** The names of the anchors a text's in-page links can lead to. */
+export function anchorNames(html: string): ReadonlySet<string> {
+  return anchorNamesOf(readableBody(html), parsedMarkupTree);
+}
+
 interface Flow {
   /** The text style in force, the font size, line height and colour included. */
   text: TextStyle & { fontSize: number; lineHeight: number };
   /** The line height for the text's size, in `em`: a heading's lines stand closer. */
   lineHeightEm: number;
   preformatted: boolean;
-  /** Whether links open their addresses; a button's label only looks like it has links. */
-  opensLinks: boolean;
+  /** What a tapped link does with its address; a button's label only looks like it has links. */
+  onLink: ((href: string | null) => void) | undefined;
   listDepth: number;
   /** Whether the content stands directly in a list item, where a list loses its outer margins. */
   inListItem: boolean;
@@ -147,10 +158,9 @@ class RunCollector {
 
 const ignorePress = () => undefined;
 
-/** An in-page anchor, or any link of a button's label, is tappable and opens nothing. */
-function linkPress(link: Element, flow: Flow): () => void {
-  const address = addressToOpen(link.getAttribute('href'));
-  return !flow.opensLinks || address === undefined ? ignorePress : () => void openUrl(address);
+/** Every link is tappable; those of a button's label do nothing. */
+function linkPress(link: Element, { onLink }: Flow): () => void {
+  return onLink === undefined ? ignorePress : () => onLink(link.getAttribute('href'));
 }
 
 function renderRun(nodes: readonly Node[], flow: Flow, key: number): ReactNode {
@@ -189,7 +199,7 @@ function renderRun(nodes: readonly Node[], flow: Flow, key: number): ReactNode {
 
 /** Block content: runs of inline content as texts, block elements as views, in order. */
 function renderFlow(nodes: readonly Node[], flow: Flow): ReactNode[] {
-  const parts: ({ run: ReactNode } | { block: Element })[] = [];
+  const parts: ({ run: ReactNode } | { block: Element } | { mark: string })[] = [];
   let run: Node[] = [];
   const endRun = () => {
     const rendered = run.length > 0 ? renderRun(run, flow, parts.length) : null;
@@ -197,6 +207,11 @@ function renderFlow(nodes: readonly Node[], flow: Flow): ReactNode[] {
     run = [];
   };
   for (const node of nodes) {
+    if (isMark(node)) {
+      endRun();
+      parts.push({ mark: node.getAttribute('name') ?? '' });
+      continue;
+    }
     const layout = isElement(node) ? layoutOf(node) : undefined;
     if (isElement(node) && layout === undefined) continue;
     if (isElement(node) && (layout?.kind === 'block' || holdsBlocks(node))) {
@@ -207,14 +222,16 @@ function renderFlow(nodes: readonly Node[], flow: Flow): ReactNode[] {
     }
   }
   endRun();
-  return parts.map((part, index) =>
-    'run' in part
-      ? part.run
-      : renderBlock(part.block, flow, index, {
-          first: index === 0,
-          last: index === parts.length - 1,
-        }),
-  );
+  // A mark takes no room: the part after it is still first.
+  const drawn = parts.filter((part) => !('mark' in part));
+  return parts.map((part, index) => {
+    if ('mark' in part) return <AnchorMarkView key={index} name={part.mark} />;
+    if ('run' in part) return part.run;
+    return renderBlock(part.block, flow, index, {
+      first: part === drawn[0],
+      last: part === drawn[drawn.length - 1],
+    });
+  });
 }
 
 function listMarkerView(list: 'ul' | 'ol', number: number, flow: Flow): ReactNode {
@@ -327,26 +344,34 @@ function renderBlock(element: Element, flow: Flow, key: number, place: Place): R
 }
 
 function renderMarkup(html: string, flow: Flow): ReactNode[] {
-  return renderFlow([...readableBody(html).childNodes], flow);
+  const body = readableBody(html);
+  // Only a text's links lead to its anchors.
+  if (flow.onLink !== undefined) markAnchors(body, parsedMarkupTree);
+  return renderFlow([...body.childNodes], flow);
 }
 
 /** HTML text of a block: the markup decides everything but the base font size. */
 export const TextWidget = memo(function TextWidget({ text, fontSize }: TextWidgetProps) {
   const theme = useTheme();
   const color = theme.colors.onBackground;
+  const { marks, follow } = useTextAnchors();
   const content = useMemo(
     () =>
       renderMarkup(text ?? '', {
         text: { fontSize, color, lineHeight: fontSize * webLineHeights.body },
         lineHeightEm: webLineHeights.body,
         preformatted: false,
-        opensLinks: true,
+        onLink: (href) => tapLink(href, follow),
         listDepth: 0,
         inListItem: false,
       }),
-    [text, fontSize, color],
+    [text, fontSize, color, follow],
   );
-  return <View>{content}</View>;
+  return (
+    <TextMarks marks={marks}>
+      <View>{content}</View>
+    </TextMarks>
+  );
 });
 
 /** Markup drawn with the renderer's own styles and links that lead nowhere, as a button's label. */
@@ -357,7 +382,7 @@ export function MarkupLabel({ html }: MarkupLabelProps) {
         text: { fontSize: rootFontSize, lineHeight: rootFontSize * webLineHeights.body },
         lineHeightEm: webLineHeights.body,
         preformatted: false,
-        opensLinks: false,
+        onLink: undefined,
         listDepth: 0,
         inListItem: false,
       }),
