@@ -9,6 +9,9 @@ const tolerated: readonly RegExp[] = [
   // A development aid of react-native-render-html that times the rebuilds of its engine by the
   // clock: a test changing the theme right after a render is simply faster than any reader.
   /^You seem to update props of the "TRenderEngineProvider" component in short periods of time, /,
+  // The renderers' registry follows the engine's element models, so it is rebuilt with it; the
+  // texts' own renderers are one object for the whole app.
+  /^You seem to update the renderers prop\(s\) of the "RenderHTML" component in short periods /,
 ];
 
 // Testing Library turns React's act environment back on once a query has found what it waited

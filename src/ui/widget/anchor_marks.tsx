@@ -68,9 +68,18 @@ function offsetWithin(view: HostView | null, row: HostView | null): Promise<numb
 export function useTextAnchors() {
   const place = useContext(AnchorRowContext);
   const [marks] = useState(() => new Map<string, AnchorMark>());
+  // The row's place is read at the tap: a new one for each render of the row would otherwise
+  // give the renderer new link handlers, and it lays the whole text out again for them.
+  const latestPlace = useRef(place);
+  useEffect(() => {
+    latestPlace.current = place;
+  }, [place]);
   const follow = useCallback(
-    (fragment: string) => void place?.anchors.follow(fragment, place.row, marks),
-    [place, marks],
+    (fragment: string) => {
+      const current = latestPlace.current;
+      void current?.anchors.follow(fragment, current.row, marks);
+    },
+    [marks],
   );
   return { marks, follow };
 }
