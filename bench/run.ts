@@ -73,8 +73,17 @@ const settings = {
     firstScreen: { short: { blocks: 20, tiles: 0 }, long: { blocks: 2000, tiles: 2000 } },
   },
   parse: { size: 5 * 1024 * 1024, runs: 30 },
-  /** A hundred places as the reference: what the app's own start costs the map. */
-  mapScale: { places: [100, 1000, 4000, 10_000], runs: 3, cpuSlowdown: 4 },
+  /**
+   * A hundred places as the reference: what the app's own start costs the map.
+   * `BENCH_MAP_PLACES` ("1000,10000") weighs other sizes.
+   */
+  mapScale: {
+    places: (process.env.BENCH_MAP_PLACES ?? '100,1000,4000,10000')
+      .split(',')
+      .map((count) => countFrom('BENCH_MAP_PLACES', count.trim(), 1)),
+    runs: 3,
+    cpuSlowdown: 4,
+  },
   earlyView: {
     loads: countFrom('BENCH_EARLY_VIEW_LOADS', process.env.BENCH_EARLY_VIEW_LOADS, 9),
     /** Narrower than a tile of the grid, wider than the app bar's flag. */

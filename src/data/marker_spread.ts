@@ -182,7 +182,7 @@ export function spreadApart(
   const limit = maximumShiftInWidths * size.width;
   // A free x within the limit is decided by the pictures a width further out, no more.
   const reach = maximumShiftInWidths + 1;
-  const offsets = new Array<PixelPoint | undefined>(count);
+  const offsets = new Array<PixelPoint | undefined>(count).fill(undefined);
   const still: PixelPoint = { x: 0, y: 0 };
   for (let index = 0; index < count; index += 1) {
     const x = xs[index] ?? 0;

@@ -52,13 +52,15 @@ export class LeafletMarkers {
   private readonly places: readonly MapViewMarker[];
   /** Each place's marker, made when it is first mounted: most of thousands never are. */
   private readonly markers: (L.Marker | undefined)[];
-  /** Each marker's place on the pixel plane at the zoom of the last spread. */
+  /** Each marker's place on the map's plane at the zoom of the last spread. */
   private points: L.Point[] = [];
   /** Each marker's sideways shift, or NaN where it found no room. */
   private shifts: Float64Array;
   private readonly mounted = new Set<number>();
   private readonly crowded: CrowdedMarkers;
   private spreadZoom: number | undefined;
+  /** Each place on the map's plane at zoom 0. */
+  private readonly planeAtZoomZero: L.Point[];
   private icon: L.Icon;
   private stopMounting: () => void = () => undefined;
   private readonly onMoveEnd = () => this.follow();
@@ -72,6 +74,9 @@ export class LeafletMarkers {
     this.places = places;
     this.markers = new Array<L.Marker | undefined>(places.length);
     this.shifts = new Float64Array(places.length);
+    this.planeAtZoomZero = places.map(({ position }) =>
+      map.project([position.latitude, position.longitude], 0),
+    );
     this.crowded = new CrowdedMarkers(map, icon);
     map.on('moveend', this.onMoveEnd);
     this.follow();
@@ -123,22 +128,22 @@ export class LeafletMarkers {
       }
       touched += 1;
     }
-    this.crowded.draw(crowdedInView, view);
-    this.mountInSlices(wanted.filter((index) => !this.mounted.has(index)));
     if (respread) {
       performance.measure(markerSpreadMeasure, {
         start,
         detail: { places: this.places.length, touched },
       });
     }
+    this.crowded.draw(crowdedInView, view);
+    this.mountInSlices(wanted.filter((index) => !this.mounted.has(index)));
   }
 
   private spread(): void {
     const size = L.point(this.icon.options.iconSize ?? [0, 0]);
     const zoom = this.map.getZoom();
-    this.points = this.places.map(({ position }) =>
-      this.map.project([position.latitude, position.longitude], zoom),
-    );
+    // The map's plane at a zoom is its plane at zoom 0 scaled: the projection is made once.
+    const scale = 2 ** zoom;
+    this.points = this.planeAtZoomZero.map((point) => L.point(point.x * scale, point.y * scale));
     const offsets = spreadApart(this.points, { width: size.x, height: size.y });
     this.shifts = Float64Array.from(offsets, (offset) => offset?.x ?? Number.NaN);
     this.spreadZoom = zoom;
