@@ -1,6 +1,6 @@
 import { FlashList, type ViewToken } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -26,13 +26,13 @@ import {
   pageBodyItemType,
   type PageBodyItem,
 } from './page_body_items';
-import { plainColumnPageBody } from './page_body_mode';
+import { PlainColumnPageBody } from './page_body_mode';
 import { useContentColumnWidth } from './use_content_column';
 import { useGrowingDrawDistance } from './use_growing_draw_distance';
 import { BlockRow, RowsOnScreen } from './widget/block_on_screen';
 import { BlockWidget } from './widget/block_widget';
-import { regionGridLayout, showsGrid } from './widget/region_grid_layout';
-import { RegionGridRow, RegionWidget } from './widget/region_widget';
+import { regionGridLayout } from './widget/region_grid_layout';
+import { RegionGridRow } from './widget/region_widget';
 
 interface ContentPageScreenProps {
   url: string;
@@ -158,17 +158,15 @@ function PageBody({ regions, blocks, template }: PageBodyProps) {
     [cell, rowsOnScreen],
   );
   const contentContainerStyle = useMemo(() => ({ paddingBottom: insets.bottom }), [insets.bottom]);
-  if (plainColumnPageBody) {
+  if (PlainColumnPageBody) {
     return (
-      <ScrollView contentContainerStyle={contentContainerStyle} onLayout={screenDrawn}>
-        <View style={contentColumnStyle}>
-          {showsGrid(template) && <RegionWidget regions={regions} />}
-          <View style={styles.gridGap} />
-          {blocks.map((block, index) => (
-            <BlockWidget key={index} block={block} />
-          ))}
-        </View>
-      </ScrollView>
+      <PlainColumnPageBody
+        regions={regions}
+        blocks={blocks}
+        template={template}
+        contentContainerStyle={contentContainerStyle}
+        onLayout={screenDrawn}
+      />
     );
   }
   return (
