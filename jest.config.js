@@ -5,7 +5,7 @@
  */
 const expoPreset = require('jest-expo/jest-preset');
 
-const aliases = require('./module_aliases');
+const { jestModuleNameMapper } = require('./module_resolution');
 
 const scripts = '\\.[jt]sx?$';
 const [, expoBabel] = expoPreset.transform[scripts];
@@ -34,14 +34,8 @@ function platformProject(platform, testMatch, { ignored = [], setupFiles = [] } 
       ],
     },
     testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', ...ignored],
-    moduleNameMapper: {
-      ...Object.fromEntries(
-        Object.entries(aliases).map(([name, file]) => [`^${name}$`, `<rootDir>/${file}`]),
-      ),
-      // One of Paper's components alone (see metro.config.js), from the build of its index here.
-      '^react-native-paper/components/(.*)$':
-        '<rootDir>/node_modules/react-native-paper/lib/commonjs/components/$1',
-    },
+    // Paper's components one by one and the icon font stand-in (see module_resolution.js).
+    moduleNameMapper: jestModuleNameMapper,
     setupFiles: ['<rootDir>/jest.setup.ts', ...setupFiles],
     setupFilesAfterEnv: ['<rootDir>/jest.setup.console.ts'],
     transformIgnorePatterns: [

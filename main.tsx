@@ -6,7 +6,7 @@ import { FirstScreenProvider } from './src/app/first_screen_provider';
 import { MyApp } from './src/app/my_app';
 import { startUp } from './src/app/start_up';
 import { registerServiceWorker } from './src/platform/service_worker';
-import { installTestProbes } from './src/app/test_probes';
+import { installTestProbes } from './src/app/no_test_probes';
 import { useScreenDrawn } from './src/base/first_screen';
 import type { SettingsController } from './src/ui/settings/settings_controller';
 

@@ -10,9 +10,10 @@ import { parsePageDocument } from '../src/data/page';
 import { earlyViewId } from '../src/platform/early_view_handoff';
 import { e2eCredential, root, sampleContent } from '../e2e/harness';
 import { startNginx } from '../hosting/nginx/nginx_under_test';
-import { bundleSizes } from '../scripts/bundle_sizes';
+import { bundleSizes, sizeTable } from '../scripts/bundle_sizes';
 import { launchBenchBrowser } from './browser';
 import { certificateKeyHash } from './certificate';
+import { writeDocTable } from './doc_tables';
 import { shareRows, sharesOf, spansOfScript, topShares } from './bundle_attribution';
 import { exportChunks, exportSizes, inlineScripts, sizeOf } from './bundle_size';
 import { fetchedBeforeContent, scriptsBeforeContent, type ColdLoad } from './cold_load';
@@ -42,7 +43,7 @@ import { startTileServer } from './tile_server';
 import {
   benchBuilds,
   benchPorts,
-  exportPhoneBuild,
+  exportShippedBuild,
   exportWebBuild,
   nginxNames,
   phoneExportsDir,
@@ -614,26 +615,17 @@ async function benchPictures(build: WebBuild, results: Results): Promise<void> {
   );
 }
 
+/** The shipped exports' sizes, also written into docs/phone-builds.md in place of the last. */
 function benchPhones(results: Results): void {
-  const sizes = (['android', 'ios'] as const).map((platform) => {
-    console.log(`Exporting the ${platform} bundle ...`);
-    exportPhoneBuild(platform, ports);
+  const sizes = (['android', 'ios', 'web'] as const).map((platform) => {
+    console.log(`Exporting the ${platform} app as it ships ...`);
+    exportShippedBuild(platform, ports);
     return bundleSizes(phoneExportsDir(ports), platform);
   });
   results.phones = sizes;
-  print(
-    'Phone bundles (Hermes bytecode)',
-    markdownTable(
-      ['platform', 'script files', 'raw', 'gzip', 'whole export'],
-      sizes.map((size) => [
-        size.platform,
-        size.scriptFiles,
-        bytes(size.scriptBytes),
-        bytes(size.scriptGzipBytes),
-        bytes(size.exportBytes),
-      ]),
-    ),
-  );
+  const table = sizeTable(sizes);
+  writeDocTable(path.join(root, 'docs', 'phone-builds.md'), 'bundle sizes', table);
+  print('Shipped bundles (Hermes bytecode on the phones), also in docs/phone-builds.md', table);
 }
 
 /** The figures of one page on one server, as a row of the Lighthouse table. */

@@ -38,7 +38,7 @@ export function watchForText(marker: string, helpers: typeof drawnHelpers): void
   const times: TextTimes = {};
   window.benchTextTimes = times;
 
-  function holderIn(node: Node): Element | undefined {
+  function textElementIn(node: Node): Element | undefined {
     if (!(node.textContent ?? '').includes(marker)) return undefined;
     if (node.nodeType === Node.TEXT_NODE) return node.parentElement ?? undefined;
     const walker = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
@@ -61,7 +61,7 @@ export function watchForText(marker: string, helpers: typeof drawnHelpers): void
   }
 
   function watch(): void {
-    const already = document.body && holderIn(document.body);
+    const already = document.body && textElementIn(document.body);
     if (already) {
       times.inDocument ??= performance.now();
       untilDrawn(already);
@@ -71,11 +71,11 @@ export function watchForText(marker: string, helpers: typeof drawnHelpers): void
       for (const record of records) {
         const nodes = record.type === 'characterData' ? [record.target] : [...record.addedNodes];
         for (const node of nodes) {
-          const holder = holderIn(node);
-          if (holder === undefined) continue;
+          const element = textElementIn(node);
+          if (element === undefined) continue;
           observer.disconnect();
           times.inDocument ??= performance.now();
-          untilDrawn(holder);
+          untilDrawn(element);
           return;
         }
       }

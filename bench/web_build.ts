@@ -80,18 +80,22 @@ export function exportWebBuild(build: WebBuild, ports: BenchPorts): void {
   });
 }
 
-/** The phone export's folder for a platform; its layout is `bundleSizes`'s. */
+/** The folder of the shipped exports, one folder a platform as `bundleSizes` reads them. */
 export function phoneExportsDir(ports: BenchPorts): string {
   return path.join(root, 'dist', `bench-phones-${ports.demo}`);
 }
 
-/** Exports the app's Hermes bundle for a phone, for the demo server's address. */
-export function exportPhoneBuild(
-  platform: Exclude<ExportPlatform, 'web'>,
-  ports: BenchPorts,
-): void {
+/**
+ * Exports the app for a platform as it ships, for the demo server's address: Hermes bundles on
+ * the phones, the web app as `npm run build:web` makes it (without source maps).
+ */
+export function exportShippedBuild(platform: ExportPlatform, ports: BenchPorts): void {
   const output = path.join(phoneExportsDir(ports), platform);
   const env = buildSettings(`localhost:${ports.demo}`, ports, false);
+  if (platform === 'web') {
+    exportWebApp(output, env);
+    return;
+  }
   if (!runExpoExport(platform, output, env)) throw new Error(`expo export -p ${platform} failed`);
   checkExportSettings(output, platform, env);
 }

@@ -107,7 +107,7 @@ describe('the early view in the light and the dark scheme', () => {
             `the ground at ${x}, ${y}`,
           );
         }
-        // The dark setting shows the toolkit's stock theme, whose ground is not quite white.
+        // The dark setting shows Paper's stock theme, whose ground is not quite white.
         assert.equal(pixelAt(appShot, 1, 60), scheme === 'dark' ? '255,251,254' : '255,255,255');
 
         // The app shows an icon where a picture failed; the early view shows no picture at all.

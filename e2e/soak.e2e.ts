@@ -17,7 +17,7 @@ declare global {
 
 /**
  * A few rounds, enough for a gross leak (a page, the viewer or the map kept each time) and for
- * a state holder left open; the long soak is the benchmark's (`npm run bench -- soak`).
+ * a cubit left open; the long soak is the benchmark's (`npm run bench -- soak`).
  */
 const rounds = 5;
 const allowedGrowth = 0.2;
@@ -51,20 +51,20 @@ describe('soak: pages, the viewer and the map, opened and closed again and again
     await session.close();
   });
 
-  it(`leaves the heap and the state holders as they were after ${rounds} rounds`, async () => {
+  it(`leaves the heap and the open cubits as they were after ${rounds} rounds`, async () => {
     const { page, errors } = await session.open('/');
     // This machine has no way out; the map's markers do not need its tiles.
     await page.route(/tile\.openstreetmap\.org/, (route) => route.abort());
     await page.getByRole('heading', { name: home }).waitFor();
-    const holdersAtHome = await openCubits(page);
-    assert.ok(holdersAtHome >= 1, 'the test build exposes no holder count');
+    const cubitsAtHome = await openCubits(page);
+    assert.ok(cubitsAtHome >= 1, 'the test build exposes no cubit count');
 
     await round(page);
     const firstRound = await settledHeap(page);
-    const holders = [await openCubits(page)];
+    const cubits = [await openCubits(page)];
     for (let index = 2; index <= rounds; index++) {
       await round(page);
-      holders.push(await openCubits(page));
+      cubits.push(await openCubits(page));
     }
     const lastRound = await settledHeap(page);
 
@@ -73,11 +73,11 @@ describe('soak: pages, the viewer and the map, opened and closed again and again
         `content pages opened and closed: ${rounds * (drawerPages.length + 1)}, maps: ${rounds}, viewers: ${rounds}`,
         `heap after round 1: ${megabytes(firstRound)}, after round ${rounds}: ${megabytes(lastRound)}`,
         `growth after round ${rounds}: ${(((lastRound - firstRound) / firstRound) * 100).toFixed(1)} %`,
-        `state holders open at home: ${holdersAtHome}, after every round: ${[...new Set(holders)].join(', ')}`,
+        `cubits open at home: ${cubitsAtHome}, after every round: ${[...new Set(cubits)].join(', ')}`,
       ].join('\n'),
     );
     assert.ok(lastRound <= firstRound * (1 + allowedGrowth), 'the heap kept growing');
-    assert.deepEqual([...new Set(holders)], [holdersAtHome]);
+    assert.deepEqual([...new Set(cubits)], [cubitsAtHome]);
     assert.deepEqual(errors, []);
   });
 });

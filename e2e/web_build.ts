@@ -26,7 +26,7 @@ export function e2eBuildSettings(env: Environment = process.env): Environment {
     EXPO_PUBLIC_IMAGE_HOST: e2eHost,
     EXPO_PUBLIC_AUTH_USER: e2eCredential.authUser,
     EXPO_PUBLIC_AUTH_PASSWORD: e2eCredential.authPassword,
-    // Test builds only: lets the soak test count the state holders left open.
+    // Test builds only: lets the soak test count the cubits left open.
     EXPO_PUBLIC_E2E_PROBES: '1',
   };
 }

@@ -29,7 +29,7 @@ interface AppThemes {
 
 /**
  * The app's two themes as its web build has them: `src/app/theme.ts` bundled for Node with
- * Paper's theme files in place of the whole toolkit, and run with the web's platform.
+ * Paper's theme files in place of the whole of Paper, and run with the web's platform.
  */
 export function appThemes(): AppThemes {
   const result = buildSync({

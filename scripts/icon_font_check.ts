@@ -5,7 +5,7 @@ import { filesBelow } from './bundle_sizes';
 
 /**
  * The app draws its icons from outlines and shows its text in the system fonts. An icon font
- * slips back in unseen (Paper imports one itself, see module_aliases.js), weighing a megabyte
+ * slips back in unseen (Paper imports one itself, see module_resolution.js), weighing a megabyte
  * or more in every load and app; this finds one in an export, whatever its name or platform.
  */
 

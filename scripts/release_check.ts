@@ -8,6 +8,7 @@ import { e2eBuildSettings } from '../e2e/web_build';
 import { exportEnvironment, missingContentSettings, type Environment } from './build_env';
 import { exportWebApp } from './build_web';
 import { bundleSizes, sizeTable, type Platform } from './bundle_sizes';
+import { buildVariantsIn } from './build_variant_check';
 import { iconFontsIn, installedGlyphMapSignatures } from './icon_font_check';
 import { checkExportSettings, runExpoExport } from './expo_export';
 import { runPool, type Job, type JobResult } from './job_pool';
@@ -111,6 +112,23 @@ function noIconFonts(): boolean {
   });
 }
 
+/**
+ * No shipped export may hold the bench's or the browser tests' modules; the web export made
+ * for the browser tests holds their probes on purpose.
+ */
+function noBenchOrTestModules(forBrowserTests: boolean): boolean {
+  return succeeds(() => {
+    const shipped = forBrowserTests
+      ? (['android', 'ios'] as const)
+      : (['android', 'ios', 'web'] as const);
+    const found = shipped.flatMap((platform) =>
+      buildVariantsIn(path.join(releaseDir, platform)).map((line) => `${platform}/${line}`),
+    );
+    if (found.length > 0)
+      throw new Error(`Bench or test modules in the exports:\n${found.join('\n')}`);
+  });
+}
+
 /** The native projects that `expo prebuild` writes from the config, checked for what the app needs. */
 async function nativeConfig(env: Environment): Promise<boolean> {
   const problems = await prebuiltNativeProblems(root, env);
@@ -200,6 +218,13 @@ function stepJob(name: string, forBrowserTests: boolean): Job {
     : { name, command: process.execPath, args: step, cwd: root };
 }
 
+/** A check of the finished exports, run here, with how long it took. */
+function timed(step: string, check: () => boolean): Outcome {
+  const started = Date.now();
+  const passed = check();
+  return { step, passed, seconds: Math.round((Date.now() - started) / 1000) };
+}
+
 function report({ name, passed, seconds, output }: JobResult): void {
   console.log(`\n-- ${name}: ${passed ? 'passed' : 'FAILED'} in ${seconds} s --`);
   process.stdout.write(output);
@@ -219,19 +244,15 @@ async function main(): Promise<number> {
     width,
     report,
   );
-  console.log('\n-- no icon fonts --');
-  const iconsStarted = Date.now();
+  console.log('\n-- no icon fonts, no bench or test modules --');
   const outcomes: Outcome[] = [
     ...Object.keys(steps).flatMap((step) =>
       results
         .filter((result) => result.name === step)
         .map(({ passed, seconds }) => ({ step, passed, seconds })),
     ),
-    {
-      step: 'no icon fonts',
-      passed: noIconFonts(),
-      seconds: Math.round((Date.now() - iconsStarted) / 1000),
-    },
+    timed('no icon fonts', noIconFonts),
+    timed('no bench or test modules', () => noBenchOrTestModules(forBrowserTests)),
   ];
 
   console.log('\n| Step | Result | Seconds |\n| --- | --- | --- |');

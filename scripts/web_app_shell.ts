@@ -51,7 +51,7 @@ const unique = (sources: readonly string[]): string[] => [...new Set(sources)];
 
 /**
  * The page's policy: scripts only from the app's own files and the inline scripts named by
- * their hashes, styles inline too (the toolkit injects its styles at run time), and network
+ * their hashes, styles inline too (react-native-web injects its styles at run time), and network
  * reads only from the content hosts, the map tiles and the video stills.
  */
 export function contentSecurityPolicy(

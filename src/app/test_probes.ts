@@ -15,10 +15,10 @@ declare global {
 }
 
 /**
- * Lets the browser tests of a test build count the state holders still open, and push a screen
+ * Lets the browser tests of a test build count the cubits still open, and push a screen
  * over the current one as a screen of the app pushes its own (the web has no control that
- * opens settings). Expo inlines the flag, so any other build keeps nothing of this but an
- * empty function.
+ * opens settings). Only the test builds bundle this module, in place of no_test_probes.ts
+ * (see module_resolution.js); the flag keeps it inert wherever else it is imported.
  */
 export function installTestProbes(): void {
   if (process.env.EXPO_PUBLIC_E2E_PROBES !== '1' || typeof window === 'undefined') return;

@@ -37,7 +37,7 @@ export const lightTheme: MD3Theme = {
 };
 
 /**
- * The dark setting deliberately falls back to the toolkit's stock Material 3 theme rather
+ * The dark setting deliberately falls back to Paper's stock Material 3 theme rather
  * than a dark palette of our own.
  */
 export const darkTheme: MD3Theme = MD3LightTheme;

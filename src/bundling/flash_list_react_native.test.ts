@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { narrowedImport } from '../../flash_list_imports';
+import { narrowedImport } from '../../module_resolution';
 import * as narrowed from './flash_list_react_native';
 
 const root = path.resolve(__dirname, '../..');
@@ -15,7 +15,7 @@ const flashListScripts = readdirSync(flashListBuild, { recursive: true, encoding
 describe("FlashList's narrowed react-native", () => {
   it('holds every name that FlashList reads from react-native', () => {
     const source = flashListScripts.join('\n');
-    // Each of its modules keeps the toolkit under one name and only reads members off it, so
+    // Each of its modules keeps react-native under one name and only reads members off it, so
     // those members are all it can use.
     const requires = source.match(/require\("react-native"\)/g) ?? [];
     const kept = source.match(/var react_native_1 = require\("react-native"\);/g) ?? [];

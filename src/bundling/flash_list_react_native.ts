@@ -1,5 +1,5 @@
 // What FlashList's CommonJS build takes from react-native, for its `require` on the web
-// (flash_list_imports.js): tree shaking keeps these components of react-native-web and drops
+// (module_resolution.js): tree shaking keeps these components of react-native-web and drops
 // the ones nothing imports.
 export {
   Animated,

@@ -67,7 +67,7 @@ const shadow = `${tileShadow.offsetX}px ${tileShadow.offsetY}px ${tileShadow.blu
 
 /**
  * The early view's stylesheet in the look of the app's themes, made when the page is built:
- * every box a flex column, as the toolkit lays them out.
+ * every box a flex column, as react-native-web lays them out.
  */
 export function earlyStylesheet(look: EarlyLook): string {
   const sizes = earlySizes;

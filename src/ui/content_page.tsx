@@ -1,6 +1,6 @@
 import { FlashList, type ViewToken } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -26,7 +26,7 @@ import {
   pageBodyItemType,
   type PageBodyItem,
 } from './page_body_items';
-import { plainColumnPageBody } from './page_body_mode';
+import { PlainColumnPageBody } from './page_body_mode';
 import { useContentColumnWidth } from './use_content_column';
 import { useGrowingDrawDistance } from './use_growing_draw_distance';
 import { AnchorRowView } from './widget/anchor_marks';
@@ -35,8 +35,8 @@ import { blockMarkup } from './widget/block_content';
 import { BlockRow, RowsOnScreen } from './widget/block_on_screen';
 import { BlockWidget } from './widget/block_widget';
 import { PageAnchors, type AnchorList } from './widget/page_anchors';
-import { regionGridLayout, showsGrid } from './widget/region_grid_layout';
-import { RegionGridRow, RegionWidget } from './widget/region_widget';
+import { regionGridLayout } from './widget/region_grid_layout';
+import { RegionGridRow } from './widget/region_widget';
 import { anchorNames } from './widget/text_widget';
 
 interface ContentPageScreenProps {
@@ -168,17 +168,15 @@ function PageBody({ regions, blocks, template }: PageBodyProps) {
     [cell, rowsOnScreen, anchors],
   );
   const contentContainerStyle = useMemo(() => ({ paddingBottom: insets.bottom }), [insets.bottom]);
-  if (plainColumnPageBody) {
+  if (PlainColumnPageBody) {
     return (
-      <ScrollView contentContainerStyle={contentContainerStyle} onLayout={screenDrawn}>
-        <View style={contentColumnStyle}>
-          {showsGrid(template) && <RegionWidget regions={regions} />}
-          <View style={styles.gridGap} />
-          {blocks.map((block, index) => (
-            <BlockWidget key={index} block={block} />
-          ))}
-        </View>
-      </ScrollView>
+      <PlainColumnPageBody
+        regions={regions}
+        blocks={blocks}
+        template={template}
+        contentContainerStyle={contentContainerStyle}
+        onLayout={screenDrawn}
+      />
     );
   }
   return (

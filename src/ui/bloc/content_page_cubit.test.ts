@@ -144,7 +144,7 @@ describe('ContentPageCubit', () => {
     expect(cubit.state.isLoading).toBe(true);
   });
 
-  it('ignores a load asked of a holder that is already closed', async () => {
+  it('ignores a load asked of a cubit that is already closed', async () => {
     cubit.close();
 
     await expect(cubit.loadPage('about-us')).resolves.toBeUndefined();

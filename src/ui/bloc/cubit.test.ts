@@ -78,7 +78,7 @@ describe('Cubit', () => {
     expect(heard).toEqual([]);
   });
 
-  it('counts the holders that are open', () => {
+  it('counts the cubits that are open', () => {
     const before = openCubitCount();
     const kept = new BoxCubit();
     const closed = new BoxCubit();

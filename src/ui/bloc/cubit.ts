@@ -2,7 +2,7 @@ type Listener<S> = (state: S) => void;
 
 let openCubits = 0;
 
-/** How many holders have been made and not yet closed; lets a soak test prove none leaks. */
+/** How many cubits have been made and not yet closed; lets a soak test prove none leaks. */
 export function openCubitCount(): number {
   return openCubits;
 }

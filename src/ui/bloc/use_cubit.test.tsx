@@ -17,7 +17,7 @@ class CounterCubit extends Cubit<number> {
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 describe('useCubit', () => {
-  it('makes one holder across re-renders, shows its states and closes it on unmount', async () => {
+  it('makes one cubit across re-renders, shows its states and closes it on unmount', async () => {
     const before = openCubitCount();
     const create = jest.fn(() => new CounterCubit());
     const { result, rerender, unmount } = renderHook(() => useCubit(create));
@@ -39,7 +39,7 @@ describe('useCubit', () => {
     expect(openCubitCount()).toBe(before);
   });
 
-  it('under StrictMode goes on with an open holder and leaves none open after unmount', async () => {
+  it('under StrictMode goes on with an open cubit and leaves none open after unmount', async () => {
     const before = openCubitCount();
     const { result, unmount } = renderHook(() => useCubit(() => new CounterCubit()), {
       wrapper: StrictMode,

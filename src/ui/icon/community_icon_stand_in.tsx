@@ -16,7 +16,7 @@ const vectorIconDefaultSize = 12;
 
 /**
  * What the bundles and tests take for `@expo/vector-icons/MaterialCommunityIcons` (see
- * module_aliases.js). Paper draws some icons through that module itself, bypassing the app's
+ * module_resolution.js). Paper draws some icons through that module itself, bypassing the app's
  * icon setting (the app bar's back arrow on Android); the module would otherwise bring the
  * whole icon font and its glyph map into every bundle. Only the mirroring of its style counts:
  * the rest of what Paper sets there is the text layout of a font glyph.

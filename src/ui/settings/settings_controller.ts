@@ -4,7 +4,7 @@ type Listener = () => void;
 
 export const defaultLanguage = 'sr';
 
-/** The one holder of the selected language and theme mode; the root listens to it. */
+/** The one store of the selected language and theme mode; the root listens to it. */
 export class SettingsController {
   private _themeMode: ThemeMode | undefined;
   private _selectedLanguage: string | undefined;
