@@ -4,6 +4,7 @@ import type { Browser } from 'playwright-core';
 
 import { openBenchPage } from './browser';
 import { pageScript } from './page_script';
+import { tileCentre, watchTapEffect } from './tap_probe';
 import { drawnHelpers } from './text_probe';
 
 /** One cold load tapped at a tile until the tap took effect; times from the navigation's start. */
@@ -20,54 +21,6 @@ export interface FirstTap {
   taps: number;
   /** The machine's load average over the last minute, at the load's start. */
   loadAverage: number;
-}
-
-declare global {
-  interface Window {
-    benchTapWorked?: (at: number) => void;
-  }
-}
-
-/**
- * Runs in the page before its own scripts: reports the first moment a tap took effect. On a
- * static page that is a link's click that nothing cancelled; in the app, the first change of
- * the address away from the one it was loaded at, which is how the tile's page opens.
- */
-function watchTapEffect(): void {
-  const started = `${location.pathname}${location.search}`;
-  let reported = false;
-  const report = () => {
-    if (reported) return;
-    reported = true;
-    window.benchTapWorked?.(performance.now());
-  };
-  window.addEventListener('click', (event) => {
-    const target = event.target instanceof Element ? event.target.closest('a[href]') : null;
-    if (target !== null && !event.defaultPrevented) report();
-  });
-  for (const method of ['pushState', 'replaceState'] as const) {
-    const original = history[method].bind(history);
-    history[method] = (...args: Parameters<History['pushState']>) => {
-      original(...args);
-      if (`${location.pathname}${location.search}` !== started) report();
-    };
-  }
-}
-
-/** The middle of the drawn element whose whole text is `title`, if there is one yet. */
-function tileCentre(
-  title: string,
-  helpers: typeof drawnHelpers,
-): { x: number; y: number; at: number } | undefined {
-  const walker = document.createTreeWalker(document.body ?? document, NodeFilter.SHOW_TEXT);
-  for (let text = walker.nextNode(); text !== null; text = walker.nextNode()) {
-    const holder = text.parentElement;
-    if (holder === null || holder.textContent?.trim() !== title) continue;
-    if (!helpers.drawnOnScreen(holder)) continue;
-    const box = holder.getBoundingClientRect();
-    return { x: box.left + box.width / 2, y: box.top + box.height / 2, at: performance.now() };
-  }
-  return undefined;
 }
 
 export const tapGapMs = 20;
