@@ -26,8 +26,9 @@ export function benchBrowserArgs(
     '--disable-sync',
     '--disable-quic',
     '--no-first-run',
-    // Video stills come from YouTube's hosts: failing at once keeps the runs on loopback.
-    `--host-resolver-rules=${mapped}MAP * ~NOTFOUND, EXCLUDE localhost`,
+    // Video stills come from YouTube's hosts: failing at once keeps the runs on loopback. The
+    // loopback address stays, for a build that names the demo server by it, as another origin.
+    `--host-resolver-rules=${mapped}MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1`,
   ];
 }
 
@@ -45,15 +46,39 @@ interface BenchPage {
   context: BrowserContext;
 }
 
+/** A slower network than loopback, as Chromium's throttling makes it: every request waits. */
+export interface NetworkSlowdown {
+  /** Added to every request, a preflight's too. */
+  latencyMs: number;
+  downloadKbps: number;
+  uploadKbps: number;
+}
+
+/** Lighthouse's mobile network (its "slow 4G"), for loads that weigh round trips. */
+export const slow4g: NetworkSlowdown = { latencyMs: 150, downloadKbps: 1638.4, uploadKbps: 750 };
+
 /**
  * A page in a fresh context (empty caches, nothing stored) at the phone viewport, its CPU
- * slowed by `cpuSlowdown` (1 runs at full speed).
+ * slowed by `cpuSlowdown` (1 runs at full speed), and its network by `network` when given.
  */
-export async function openBenchPage(browser: Browser, cpuSlowdown: number): Promise<BenchPage> {
+export async function openBenchPage(
+  browser: Browser,
+  cpuSlowdown: number,
+  network?: NetworkSlowdown,
+): Promise<BenchPage> {
   const context = await browser.newContext({ viewport: phoneViewport, locale: 'sr-RS' });
   const page = await context.newPage();
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  if (network !== undefined) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: network.latencyMs,
+      downloadThroughput: (network.downloadKbps * 1024) / 8,
+      uploadThroughput: (network.uploadKbps * 1024) / 8,
+    });
+  }
   return { page, cdp, context };
 }
 

@@ -49,11 +49,12 @@ function filesBelow(folder: string): string[] {
 
 /**
  * The export's files grouped by kind, each group's raw and gzip bytes, and the total. Source
- * maps are left out: only a debugger asks for them.
+ * maps are left out, since only a debugger asks for them, and so are the copies compressed
+ * ahead, which are other bytes of the same files.
  */
 export function exportSizes(webRoot: string): { kind: string; files: number; size: Size }[] {
   const groups = new Map<string, Buffer[]>();
-  for (const file of filesBelow(webRoot).filter((name) => !name.endsWith('.map'))) {
+  for (const file of filesBelow(webRoot).filter((name) => !/\.(map|br|gz)$/.test(name))) {
     const kind = kindsByExtension[path.extname(file).toLowerCase()] ?? 'other';
     groups.set(kind, [...(groups.get(kind) ?? []), readFileSync(file)]);
   }

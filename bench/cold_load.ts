@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 
-import { openBenchPage } from './browser';
+import { openBenchPage, type NetworkSlowdown } from './browser';
 import { pageScript } from './page_script';
 import { watchPaints, type PaintTimes } from './paint_timings';
 import { drawnHelpers, watchForText, type TextTimes } from './text_probe';
@@ -38,6 +38,8 @@ interface PaintWatch {
   pictureWidth: number;
   /** As in Lighthouse's time to interactive: this long without a long task or a fetch. */
   quietMs: number;
+  /** The network slowed as given; loopback's speed without. */
+  network?: NetworkSlowdown;
 }
 
 const firstContentTimeoutMs = 120_000;
@@ -53,7 +55,7 @@ export async function coldLoad(
   cpuSlowdown: number,
   watch?: PaintWatch,
 ): Promise<ColdLoad> {
-  const { page, context } = await openBenchPage(browser, cpuSlowdown);
+  const { page, context } = await openBenchPage(browser, cpuSlowdown, watch?.network);
   try {
     const bodies: Promise<{ path: string; body: Buffer } | undefined>[] = [];
     page.on('response', (response) => {

@@ -1,4 +1,6 @@
-import { startContentServer } from '../content-server/server';
+import type { Browser } from 'playwright-core';
+
+import { startContentServer, type RunningContentServer } from '../content-server/server';
 import { makeSelfSignedCertificate } from '../content-server/tls_certificate';
 import { e2eCredential } from '../e2e/harness';
 import { launchBenchBrowser } from './browser';
@@ -30,15 +32,16 @@ export function roundOrder<T>(items: readonly T[], round: number): T[] {
 }
 
 /**
- * Cold loads of each page until it has settled, a round of one each at a time, so that a slow
- * spell of the machine falls on all alike. The builds have the demo server's address baked in,
- * so each load has the server to itself on that port, over its page's web root; one
- * certificate serves them all, which the browser trusts by its key.
+ * `run` on each page, a round of one each at a time, so that a slow spell of the machine falls
+ * on all alike. The builds have the demo server's address baked in, so each run has the server
+ * to itself on that port, over its page's web root; one certificate serves them all, which the
+ * browser trusts by its key.
  */
-export async function interleavedLoads(
+export async function interleavedRuns<T>(
   pages: readonly LoadedPage[],
-  settings: Rounds,
-): Promise<Map<string, ColdLoad[]>> {
+  settings: Pick<Rounds, 'contentRoot' | 'port' | 'rounds'>,
+  run: (browser: Browser, url: string, server: RunningContentServer) => Promise<T>,
+): Promise<Map<string, T[]>> {
   const certificate = await makeSelfSignedCertificate('127.0.0.1');
   const serve = (webRoot: string) =>
     startContentServer({
@@ -51,20 +54,13 @@ export async function interleavedLoads(
   const first = await serve(pages[0]?.webRoot ?? settings.contentRoot);
   const hash = await certificateKeyHash(settings.port).finally(() => first.close());
   const browser = await launchBenchBrowser([hash]);
-  const loads = new Map(pages.map((page) => [page.name, [] as ColdLoad[]]));
-  const { earlyViewId, pictureWidth, quietMs } = settings;
+  const runs = new Map(pages.map((page) => [page.name, [] as T[]]));
   try {
     for (let round = 0; round < settings.rounds; round++) {
       for (const page of roundOrder(pages, round)) {
         const server = await serve(page.webRoot);
         try {
-          const url = `${server.url}${page.path}`;
-          const load = await coldLoad(browser, url, settings.marker, settings.cpuSlowdown, {
-            earlyViewId,
-            pictureWidth,
-            quietMs,
-          });
-          loads.get(page.name)?.push(load);
+          runs.get(page.name)?.push(await run(browser, `${server.url}${page.path}`, server));
         } finally {
           await server.close();
         }
@@ -73,5 +69,20 @@ export async function interleavedLoads(
   } finally {
     await browser.close();
   }
-  return loads;
+  return runs;
+}
+
+/** Cold loads of each page until it has settled, interleaved as `interleavedRuns` does. */
+export function interleavedLoads(
+  pages: readonly LoadedPage[],
+  settings: Rounds,
+): Promise<Map<string, ColdLoad[]>> {
+  const { earlyViewId, pictureWidth, quietMs } = settings;
+  return interleavedRuns(pages, settings, (browser, url) =>
+    coldLoad(browser, url, settings.marker, settings.cpuSlowdown, {
+      earlyViewId,
+      pictureWidth,
+      quietMs,
+    }),
+  );
 }

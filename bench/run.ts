@@ -11,14 +11,15 @@ import { earlyViewId } from '../src/platform/early_view_handoff';
 import { e2eCredential, root, sampleContent } from '../e2e/harness';
 import { startNginx } from '../hosting/nginx/nginx_under_test';
 import { bundleSizes, sizeTable } from '../scripts/bundle_sizes';
-import { launchBenchBrowser } from './browser';
+import { launchBenchBrowser, slow4g } from './browser';
 import { certificateKeyHash } from './certificate';
 import { writeDocTable } from './doc_tables';
 import { shareRows, sharesOf, spansOfScript, topShares } from './bundle_attribution';
 import { exportChunks, exportSizes, inlineScripts, sizeOf } from './bundle_size';
-import { fetchedBeforeContent, scriptsBeforeContent, type ColdLoad } from './cold_load';
+import { coldLoad, fetchedBeforeContent, scriptsBeforeContent, type ColdLoad } from './cold_load';
 import { firstContentRuns, type FirstContentRuns } from './first_content';
-import { interleavedLoads, type LoadedPage } from './early_view_loads';
+import { interleavedLoads, interleavedRuns, roundOrder, type LoadedPage } from './early_view_loads';
+import { firstTapRun, tapGapMs } from './first_tap';
 import { fetchedKinds } from './fetched_kinds';
 import {
   lighthouseRuns,
@@ -93,6 +94,19 @@ const settings = {
     /** A part whose removal costs less than this on first content and on LCP goes. */
     worthKeeping: 0.05,
   },
+  /** Cold loads of home over Lighthouse's mobile network, where each preflight is a round trip. */
+  origins: {
+    loads: countFrom('BENCH_ORIGINS_LOADS', process.env.BENCH_ORIGINS_LOADS, 5),
+    quietMs: 3000,
+  },
+  tap: {
+    loads: countFrom('BENCH_TAP_LOADS', process.env.BENCH_TAP_LOADS, 9),
+    /**
+     * Other exports of the app, made for the same port, to tap beside this one in the same
+     * run: `BENCH_TAP_ALSO=before=/abs/folder,...`, for a change's before and after.
+     */
+    also: parsePageList(process.env.BENCH_TAP_ALSO ?? ''),
+  },
   /** The packages named one by one in the bundle's breakdown; the rest share a row. */
   packagesShown: 30,
   /** The home page, a place's page (a picture, texts and a video still) and the map. */
@@ -125,6 +139,8 @@ const benchmarks = [
   'phones',
   'lighthouse',
   'early-view',
+  'tap',
+  'origins',
   'map-scale',
   'soak',
 ] as const;
@@ -137,9 +153,19 @@ const onRequest: readonly Benchmark[] = ['early-view', 'soak'];
 
 type Results = Record<string, unknown>;
 
+/** The median and range of the load averages that a figure's runs started at. */
+const loadSpread = (loads: readonly number[]) =>
+  `${median(loads).toFixed(1)} (${Math.min(...loads).toFixed(1)}–${Math.max(...loads).toFixed(1)})`;
+
+/** The machine's load average now, over 1, 5 and 15 minutes: how busy it was for a figure. */
+function loadLine(): string {
+  const [one, five, fifteen] = loadavg().map((value) => value.toFixed(2));
+  return `Load average as the table was made: ${one} (1 min), ${five} (5 min), ${fifteen} (15 min).`;
+}
+
 function print(title: string, table: string, notes: readonly string[] = []): void {
   console.log(`\n### ${title}\n\n${table}`);
-  for (const note of notes) console.log(`\n${note}`);
+  for (const note of [...notes, loadLine()]) console.log(`\n${note}`);
 }
 
 /**
@@ -417,6 +443,140 @@ async function benchEarlyView(
   );
 }
 
+/** The first tile of home: the one each tap load aims at. */
+function homeFirstTile(): string {
+  const home = parsePageDocument(
+    JSON.parse(readFileSync(path.join(sampleContent, '.json'), 'utf8')),
+  );
+  const title = home.content.regions[0]?.content.title;
+  if (title === undefined || title === '') throw new Error('The home page has no tile to tap');
+  return title;
+}
+
+/**
+ * Home's first working tap on its first tile beside the static floor page's, cold, all pages in
+ * turn; other exports named in `BENCH_TAP_ALSO` are tapped in the same rounds.
+ */
+async function benchTap(build: WebBuild, results: Results): Promise<void> {
+  const { loads, also } = settings.tap;
+  const title = homeFirstTile();
+  const site = makeFloorSite(build.webRoot, sampleContent, 'Видорин');
+  const pages: LoadedPage[] = [
+    { name: 'app home page', webRoot: build.webRoot, path: '/' },
+    ...also.map(({ name, path: webRoot }) => ({ name, webRoot, path: '/' })),
+    { name: 'static floor page', webRoot: site.webRoot, path: floorPagePath },
+  ];
+  const tapped = await interleavedRuns(
+    pages,
+    { contentRoot: sampleContent, port, rounds: loads },
+    (browser, url) => firstTapRun(browser, url, title, settings.cpuSlowdown),
+  ).finally(() => site.remove());
+  const rows = pages.map((page) => ({ page: page.name, runs: tapped.get(page.name) ?? [] }));
+  results.firstTap = { title, rows };
+  const floor = median(rows.at(-1)?.runs.map((run) => run.workedMs) ?? []);
+  print(
+    `First working tap on home's first tile (390×844, CPU ${settings.cpuSlowdown}× slower, median (range) of ${loads} cold loads each, in turn)`,
+    markdownTable(
+      ['page', 'tile on screen', 'first tap that took effect', 'ratio', 'taps', 'load average'],
+      rows.map(({ page, runs }) => [
+        page,
+        spreadCell(spread(runs.map((run) => run.tileShownMs))),
+        spreadCell(spread(runs.map((run) => run.workedMs))),
+        ratio(median(runs.map((run) => run.workedMs)), floor),
+        median(runs.map((run) => run.taps)),
+        loadSpread(runs.map((run) => run.loadAverage)),
+      ]),
+    ),
+    [
+      `The tile "${title}" is tapped at its middle from the moment it is drawn, every ` +
+        `${tapGapMs} ms, until a tap takes effect: the floor page's link is followed, or the app's ` +
+        `page of the tile opens. A tap that the early view keeps for the app counts when that ` +
+        `page opens. Load average: the last minute's, at each load's start. Target: the app ` +
+        `within 2× the floor page.`,
+    ],
+  );
+}
+
+/**
+ * Home's cold loads from a build whose content shares the app's origin beside one whose content
+ * is on another host (the demo server by another name), in turn, over Lighthouse's mobile
+ * network: what the preflights of the second cost its largest paint.
+ */
+async function benchOrigins(
+  builds: { app: WebBuild; twoHosts: WebBuild },
+  results: Results,
+): Promise<void> {
+  const { loads, quietMs } = settings.origins;
+  const { pictureWidth } = settings.earlyView;
+  const marker = homeMarker();
+  const pages: LoadedPage[] = [
+    { name: 'one origin', webRoot: builds.app.webRoot, path: '/' },
+    { name: 'two hosts', webRoot: builds.twoHosts.webRoot, path: '/' },
+  ];
+  const loaded = await interleavedRuns(
+    pages,
+    { contentRoot: sampleContent, port, rounds: loads },
+    async (browser, url, server) => {
+      const loadAverage = loadavg()[0] ?? Number.NaN;
+      const load = await coldLoad(browser, url, marker, settings.cpuSlowdown, {
+        earlyViewId,
+        pictureWidth,
+        quietMs,
+        network: slow4g,
+      });
+      const preflights = server.requests.filter((request) => request.method === 'OPTIONS');
+      return { load, preflights: preflights.length, loadAverage };
+    },
+  );
+  const rows = pages.map((page) => {
+    const runs = loaded.get(page.name) ?? [];
+    const loadsOf = runs.map((run) => run.load);
+    return {
+      page: page.name,
+      firstBlock: spreadOf(loadsOf, (load) => load.onScreen),
+      firstPicture: spreadOf(loadsOf, (load) => load.paints?.firstPicture),
+      largestPaint: spreadOf(loadsOf, (load) =>
+        load.paints === undefined ? undefined : largestContentfulPaint(load.paints),
+      ),
+      preflights: median(runs.map((run) => run.preflights)),
+      loadAverages: runs.map((run) => run.loadAverage),
+    };
+  });
+  results.origins = rows;
+  const [one, two] = rows;
+  const share =
+    one?.largestPaint === undefined || two?.largestPaint === undefined
+      ? Number.NaN
+      : (two.largestPaint.median - one.largestPaint.median) / two.largestPaint.median;
+  print(
+    `One origin against two hosts (home, 390×844, CPU ${settings.cpuSlowdown}×, ${slow4g.latencyMs} ms a request, ${slow4g.downloadKbps} kbit/s, median (range) of ${loads} cold loads each, in turn)`,
+    markdownTable(
+      [
+        'deployment',
+        'first block on screen',
+        'first tile picture on screen',
+        'LCP',
+        'preflights',
+        'load average',
+      ],
+      rows.map((row) => [
+        row.page,
+        spreadCell(row.firstBlock),
+        spreadCell(row.firstPicture),
+        spreadCell(row.largestPaint),
+        row.preflights,
+        loadSpread(row.loadAverages),
+      ]),
+    ),
+    [
+      `The preflights' share of the two hosts' LCP: ${percent(share, 1)} (its LCP less the one ` +
+        `origin's, of its LCP). Preflights: the OPTIONS requests the server had in a load. ` +
+        `The same demo server answers both; the two hosts' build names it by its address ` +
+        `(127.0.0.1), another origin than the page's (localhost).`,
+    ],
+  );
+}
+
 function benchBundle(load: ColdLoad | undefined, build: WebBuild, results: Results): void {
   if (load === undefined) return;
   const initial = scriptsBeforeContent(load);
@@ -670,21 +830,32 @@ async function benchLighthouse(builds: { app: WebBuild; nginx: WebBuild }, resul
       { server: 'demo server', origin: demo.url },
       { server: 'nginx example', origin: `https://${nginxNames.app}:${ports.nginx}` },
     ];
-    const rows: { page: string; server: string; figures: LighthouseFigures }[] = [];
+    const rows: {
+      page: string;
+      server: string;
+      figures: LighthouseFigures;
+      loadAverages: number[];
+    }[] = [];
     const reports = path.join(resultsFolder, `lighthouse-${runStamp}`);
     mkdirSync(reports, { recursive: true });
     const diagnosed: string[] = [];
-    for (const { server, origin } of servers) {
-      const runs: LighthouseRun[][] = pages.map(() => []);
-      for (let round = 0; round < settings.lighthouseRuns; round++) {
+    const runs = servers.map(() => pages.map((): LighthouseRun[] => []));
+    const loadAverages = servers.map(() => [] as number[]);
+    // Round by round, the servers in turn, each round starting with the other: a busy spell of
+    // the machine, which the simulated blocking time follows, falls on both alike.
+    for (let round = 0; round < settings.lighthouseRuns; round++) {
+      for (const [index, { origin }] of roundOrder([...servers.entries()], round)) {
+        loadAverages[index]?.push(loadavg()[0] ?? Number.NaN);
         const done = await lighthouseRuns(
           pages.map((page) => `${origin}${page.path}`),
           browser,
         );
-        done.forEach((run, index) => runs[index]?.push(run));
+        done.forEach((run, at) => runs[index]?.[at]?.push(run));
       }
+    }
+    servers.forEach(({ server }, serverIndex) => {
       pages.forEach((page, index) => {
-        const pageRuns = runs[index] ?? [];
+        const pageRuns = runs[serverIndex]?.[index] ?? [];
         const scores = pageRuns.map((run) => run.figures.performance).join(', ');
         const last = pageRuns.at(-1);
         pageRuns.forEach((run, round) =>
@@ -697,12 +868,13 @@ async function benchLighthouse(builds: { app: WebBuild; nginx: WebBuild }, resul
           page: page.name,
           server,
           figures: medianFigures(pageRuns.map((run) => run.figures)),
+          loadAverages: loadAverages[serverIndex] ?? [],
         });
         diagnosed.push(
           `${page.name} on the ${server} (scores ${scores}): ${last?.diagnoses.join('; ') ?? ''}`,
         );
       });
-    }
+    });
     results.lighthouse = rows;
     const problems = rows.flatMap(({ page, server, figures }) =>
       figures.problems.map((problem) => `${page} on the ${server}: ${problem}`),
@@ -710,8 +882,21 @@ async function benchLighthouse(builds: { app: WebBuild; nginx: WebBuild }, resul
     print(
       `Lighthouse, mobile (simulated slow 4G and a 4× slower CPU), median of ${settings.lighthouseRuns}`,
       markdownTable(
-        ['page', 'server', 'performance', 'FCP', 'LCP', 'TBT', 'CLS', 'total bytes'],
-        rows.map(({ page, server, figures }) => lighthouseRow(page, server, figures)),
+        [
+          'page',
+          'server',
+          'performance',
+          'FCP',
+          'LCP',
+          'TBT',
+          'CLS',
+          'total bytes',
+          'load average',
+        ],
+        rows.map(({ page, server, figures, loadAverages: loads }) => [
+          ...lighthouseRow(page, server, figures),
+          loadSpread(loads),
+        ]),
       ),
       [
         `Pages: ${pages.map((page) => `${page.name} (${page.path})`).join(', ')}; more with ` +
@@ -914,6 +1099,8 @@ async function main(): Promise<void> {
     'pictures',
     'lighthouse',
     'early-view',
+    'tap',
+    'origins',
     'map-scale',
     'soak',
   ] as const;
@@ -923,6 +1110,7 @@ async function main(): Promise<void> {
       ? [builds.withoutEarlyPaint]
       : []),
     ...(chosen('early-view') ? [builds.leanEarlyView] : []),
+    ...(chosen('origins') ? [builds.twoHosts] : []),
     ...(chosen('long-page') ? [builds.plainColumn] : []),
     ...(chosen('lighthouse') ? [builds.nginx] : []),
   ];
@@ -942,6 +1130,8 @@ async function main(): Promise<void> {
   if (chosen('phones')) benchPhones(results);
   if (chosen('lighthouse')) await benchLighthouse(builds, results);
   if (chosen('early-view')) await benchEarlyView(builds, results);
+  if (chosen('tap')) await benchTap(builds.app, results);
+  if (chosen('origins')) await benchOrigins(builds, results);
   if (chosen('map-scale')) await benchMapScale(builds.app, results);
   if (chosen('soak')) await benchSoak(builds.app, results);
   mkdirSync(resultsFolder, { recursive: true });

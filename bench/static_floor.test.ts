@@ -56,10 +56,12 @@ describe('static floor page', () => {
     expect(block && blockMarker(block)).toBe(text);
   });
 
-  it('writes the tiles as plain pictures above the blocks as the app shows them', () => {
+  it('writes the tiles as plain links above the blocks as the app shows them', () => {
     const html = staticFloorHtml(page, 'Видорин', (path) => `/floor${path}`);
     const body = html.slice(html.indexOf('<body>'));
-    expect(body).toContain('<img class="tile-picture" src="/floor/uploads/a.png" alt="">');
+    expect(body).toContain(
+      '<a class="tile" href="?tile=0"><img class="tile-picture" src="/floor/uploads/a.png" alt="">',
+    );
     expect(body).toContain('Игре &amp; ношње');
     expect(body.indexOf('tile-picture')).toBeLessThan(body.indexOf('Игре и места'));
     expect(body).toContain('<h1><strong>Видорин</strong></h1><h2>Игре и места</h2>');

@@ -80,14 +80,15 @@ const floorStyle = `
 body { margin: 0; font: 14px sans-serif; }
 h1 { font-size: 22px; margin: 0; } h2 { font-size: 18px; font-weight: normal; margin: 0; }
 .grid { display: grid; grid-template-columns: 1fr 1fr; padding: 0 12px; }
-.tile { margin: 4px; padding: 4px; text-align: center; font-weight: 700; }
+.tile { display: block; margin: 4px; padding: 4px; text-align: center; font-weight: 700;
+  color: inherit; text-decoration: none; }
 .tile img { width: 100%; aspect-ratio: 1.2; object-fit: contain; }
 .block { padding: 8px; } .picture { max-width: 100%; display: block; margin: auto; }
 .video { aspect-ratio: 16 / 9; background: #000; }`;
 
 /**
  * The least a browser can do to show the page: one static document with the grid's tiles as
- * plain pictures and the blocks' markup one after another, no script at all.
+ * plain links and the blocks' markup one after another, no script at all.
  */
 export function staticFloorHtml(
   page: PageContent,
@@ -95,10 +96,12 @@ export function staticFloorHtml(
   pictureAddress: (path: string) => string,
 ): string {
   const { regions, blocks } = page.content;
+  // Links, as a static site's tiles would be: a tap on one works as soon as it is drawn.
   const tiles = regions.map(
-    ({ content }) =>
-      `<div class="tile">${image(pictureAddress(content.headerImage?.url ?? ''), 'tile-picture')}` +
-      `<div>${escapeHtml(content.title)}</div></div>`,
+    ({ content }, index) =>
+      `<a class="tile" href="?tile=${index}">` +
+      image(pictureAddress(content.headerImage?.url ?? ''), 'tile-picture') +
+      `<div>${escapeHtml(content.title)}</div></a>`,
   );
   const body = blocks.map(
     (block) => `<div class="block">${blockHtml(block, pictureAddress)}</div>`,

@@ -28,7 +28,8 @@ interface FloorSite {
  */
 export function makeFloorSite(appWebRoot: string, contentRoot: string, title: string): FloorSite {
   const webRoot = temporaryFolder('web');
-  cpSync(appWebRoot, webRoot, { recursive: true });
+  // With their times, by which the server tells the copies compressed ahead as current.
+  cpSync(appWebRoot, webRoot, { recursive: true, preserveTimestamps: true });
   cpSync(path.join(contentRoot, 'uploads'), path.join(webRoot, 'floor', 'uploads'), {
     recursive: true,
   });

@@ -38,6 +38,7 @@ export function benchBuilds(ports: BenchPorts): {
   withoutEarlyPaint: WebBuild;
   leanEarlyView: WebBuild;
   plainColumn: WebBuild;
+  twoHosts: WebBuild;
   nginx: WebBuild;
 } {
   const folder = (suffix: string) => path.join(root, 'dist', `bench-web-${ports.demo}${suffix}`);
@@ -48,6 +49,8 @@ export function benchBuilds(ports: BenchPorts): {
     withoutEarlyPaint: { ...full, webRoot: folder('-without-early-paint'), earlyView: 'none' },
     leanEarlyView: { ...full, webRoot: folder('-lean-early-view'), earlyView: 'lean' },
     plainColumn: { ...full, webRoot: folder('-plain-column'), plainColumn: true },
+    // The demo server by another name: another origin, so content takes CORS and preflights.
+    twoHosts: { ...full, webRoot: folder('-two-hosts'), contentHost: `127.0.0.1:${ports.demo}` },
     nginx: {
       ...full,
       webRoot: folder('-nginx'),

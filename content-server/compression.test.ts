@@ -1,8 +1,8 @@
 /** @jest-environment node */
-import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { mkdtemp, rm, utimes, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 
 import { CompressedCopies } from './compression';
 import type { ServedFile } from './reply';
@@ -28,6 +28,25 @@ afterAll(async () => {
 });
 
 describe('CompressedCopies', () => {
+  it('sends the copy compressed ahead beside a file, unless the file is newer than it', async () => {
+    const ahead = brotliCompressSync(TEXT);
+    await writeFile(join(root, 'd.js'), TEXT);
+    await writeFile(join(root, 'd.js.br'), ahead);
+    await writeFile(join(root, 'e.js'), TEXT);
+    await writeFile(join(root, 'e.js.gz'), gzipSync('older bytes'));
+    const yesterday = new Date(Date.now() - 86_400_000);
+    await utimes(join(root, 'e.js.gz'), yesterday, yesterday);
+    const copies = new CompressedCopies({ cacheBytes: 10 * SIZE, cachedFileBytes: SIZE });
+    expect((await copies.get(fileNamed('d.js'), 'br'))?.equals(ahead)).toBe(true);
+    // No .gz beside d.js: made here.
+    expect(
+      gunzipSync((await copies.get(fileNamed('d.js'), 'gzip')) ?? Buffer.alloc(0)).toString(),
+    ).toBe(TEXT);
+    expect(
+      gunzipSync((await copies.get(fileNamed('e.js'), 'gzip')) ?? Buffer.alloc(0)).toString(),
+    ).toBe(TEXT);
+  });
+
   it('compresses a file once per coding and version, and gives the same copy after', async () => {
     const copies = new CompressedCopies({ cacheBytes: 10 * SIZE, cachedFileBytes: SIZE });
     const [brotli, again] = await Promise.all([

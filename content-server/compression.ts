@@ -1,4 +1,4 @@
-import { open, type FileHandle } from 'node:fs/promises';
+import { open, readFile, stat, type FileHandle } from 'node:fs/promises';
 import type { Readable, Transform } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import { constants, createBrotliCompress, createGzip } from 'node:zlib';
@@ -14,6 +14,12 @@ const BROTLI_QUALITY = 5;
 
 /** Files smaller than this go out as they are: the coding would cost more than it saves. */
 export const MIN_COMPRESSED_BYTES = 256;
+
+/** The names of a file's copies compressed ahead (`npm run build:web` makes them): its own and this. */
+export const precompressedSuffixes: Readonly<Record<ContentCoding, string>> = {
+  br: '.br',
+  gzip: '.gz',
+};
 
 export type CompressionLimits = {
   /** Compressed copies kept in memory, all together, counted by the size of their files. */
@@ -37,7 +43,24 @@ export function fileStream(handle: FileHandle, size: number): Readable {
   return handle.createReadStream({ start: 0, end: size - 1 });
 }
 
+/**
+ * The file's copy compressed ahead, when there is one at least as new as the file: a copy older
+ * than its file was made for bytes the file no longer has.
+ */
+async function precompressed(file: ServedFile, coding: ContentCoding): Promise<Buffer | undefined> {
+  const copy = `${file.path}${precompressedSuffixes[coding]}`;
+  const [copyStats, fileStats] = await Promise.all([
+    stat(copy).catch(() => undefined),
+    stat(file.path),
+  ]);
+  if (copyStats === undefined || !copyStats.isFile() || copyStats.mtimeMs < fileStats.mtimeMs)
+    return undefined;
+  return readFile(copy);
+}
+
 async function compressFile(file: ServedFile, coding: ContentCoding): Promise<Buffer> {
+  const ahead = await precompressed(file, coding);
+  if (ahead !== undefined) return ahead;
   const chunks: Buffer[] = [];
   const source = fileStream(await open(file.path), file.size);
   await pipeline(source, compressor(coding, file.size), async (compressed) => {

@@ -160,6 +160,8 @@ describe('credential', () => {
     expect(answer.headers['access-control-allow-headers']).toBe('authorization');
     expect(answer.headers['access-control-allow-methods']).toContain('GET');
     expect(answer.headers['www-authenticate']).toBeUndefined();
+    // Kept at least as long as Chromium keeps any, so that a repeat visit asks no preflight.
+    expect(Number(answer.headers['access-control-max-age'])).toBeGreaterThanOrEqual(7200);
   });
 });
 

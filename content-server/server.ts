@@ -47,10 +47,12 @@ type Roots = { content: string; web: string | undefined };
 
 const ALLOWED_METHODS = 'GET, HEAD, OPTIONS';
 
+// Answered before any lookup or access check, and kept by the browser for a day (Chromium
+// caps it at 2 hours): it spares repeat visits only, since the cache is per address.
 const PREFLIGHT_HEADERS: OutgoingHttpHeaders = {
   'access-control-allow-methods': ALLOWED_METHODS,
   'access-control-allow-headers': 'authorization',
-  'access-control-max-age': '600',
+  'access-control-max-age': '86400',
 };
 
 // Content is only ever data: an SVG or document opened directly must not run anything.

@@ -20,6 +20,7 @@ import {
 } from './early_paint_script';
 import { hintEntryScripts } from './compile_hints';
 import { checkExportSettings, runExpoExport } from './expo_export';
+import { precompressExport } from './precompress';
 import { contentSecurityPolicy, policySourcesOf, withContentSecurityPolicy } from './web_app_shell';
 
 const root = path.resolve(__dirname, '..');
@@ -108,6 +109,8 @@ export function exportWebApp(
     { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] },
   );
   if (worker.status !== 0) throw new Error(`The service worker for ${outputDir} was not written`);
+  // After every file has its final bytes, the worker's included.
+  precompressExport(outputDir);
   return { outputDir, policy };
 }
 

@@ -227,6 +227,8 @@ describe('the nginx example config, serving the sample content and a web app', (
     assert.equal(answer.headers['access-control-allow-origin'], webOrigin);
     assert.match(header(answer, 'access-control-allow-headers'), /authorization/i);
     assert.match(header(answer, 'access-control-allow-methods'), /\bGET\b/);
+    // Kept at least as long as Chromium keeps any, so that a repeat visit asks no preflight.
+    assert.ok(Number(header(answer, 'access-control-max-age')) >= 7200);
   });
 
   it('lets no other site read the answers', async () => {

@@ -16,7 +16,10 @@ import path from 'node:path';
 
 import { makeSelfSignedCertificate } from '../../content-server/tls_certificate';
 
-const exampleConfig = path.join(__dirname, 'vidorin.conf');
+const exampleConfigs = {
+  twoHosts: path.join(__dirname, 'vidorin.conf'),
+  oneOrigin: path.join(__dirname, 'vidorin-one-origin.conf'),
+} as const;
 const debianMimeTypes = '/etc/nginx/mime.types';
 
 interface NginxOptions {
@@ -24,8 +27,11 @@ interface NginxOptions {
   webRoot: string;
   user: string;
   password: string;
-  /** The web app's origin that the rendered config lets read over CORS. */
-  webOrigin: string;
+  /**
+   * The web app's origin that the two hosts' config lets read over CORS; without it, nginx
+   * runs the one-origin config, where the app and the content share the host.
+   */
+  webOrigin?: string;
   /** A fixed HTTPS port, for a build that has it baked in; a free one otherwise. */
   httpsPort?: number;
 }
@@ -159,7 +165,7 @@ function stopped(child: ChildProcess): Promise<void> {
 }
 
 /**
- * Starts nginx in the foreground on loopback ports with the example config, a throwaway
+ * Starts nginx in the foreground on loopback ports with an example config, a throwaway
  * certificate and credential, all in a temporary folder that `stop` removes.
  */
 export async function startNginx(options: NginxOptions): Promise<RunningNginx> {
@@ -177,20 +183,32 @@ export async function startNginx(options: NginxOptions): Promise<RunningNginx> {
   writeFileSync(file('key.pem'), certificate.key, { mode: 0o600 });
   writeFileSync(file('htpasswd'), htpasswdLine(options.user, options.password), { mode: 0o644 });
 
-  const site = renderExampleConfig(readFileSync(exampleConfig, 'utf8'), {
+  const certificates = (name: string) => ({
+    [`/etc/letsencrypt/live/${name}/fullchain.pem`]: file('cert.pem'),
+    [`/etc/letsencrypt/live/${name}/privkey.pem`]: file('key.pem'),
+  });
+  const shared = {
     'listen 80;': `listen 127.0.0.1:${httpPort};`,
     'listen [::]:80;': '',
     'listen 443 ssl http2;': `listen 127.0.0.1:${httpsPort} ssl http2;`,
     'listen [::]:443 ssl http2;': '',
-    '/etc/letsencrypt/live/content.example.org/fullchain.pem': file('cert.pem'),
-    '/etc/letsencrypt/live/content.example.org/privkey.pem': file('key.pem'),
-    '/etc/letsencrypt/live/app.example.org/fullchain.pem': file('cert.pem'),
-    '/etc/letsencrypt/live/app.example.org/privkey.pem': file('key.pem'),
     '/srv/vidorin/content': contentRoot,
     '/srv/vidorin/web': webRoot,
     '/etc/nginx/vidorin.htpasswd': file('htpasswd'),
-    '"https://app.example.org"': JSON.stringify(options.webOrigin),
-  });
+  };
+  const { webOrigin } = options;
+  const site =
+    webOrigin === undefined
+      ? renderExampleConfig(readFileSync(exampleConfigs.oneOrigin, 'utf8'), {
+          ...shared,
+          ...certificates('vidorin.example.org'),
+        })
+      : renderExampleConfig(readFileSync(exampleConfigs.twoHosts, 'utf8'), {
+          ...shared,
+          ...certificates('content.example.org'),
+          ...certificates('app.example.org'),
+          '"https://app.example.org"': JSON.stringify(webOrigin),
+        });
   writeFileSync(file('vidorin.conf'), site);
   const temp = ['client_body', 'proxy', 'fastcgi', 'uwsgi', 'scgi']
     .map((kind) => `${kind}_temp_path ${file(`${kind}_temp`)};`)
