@@ -5,7 +5,7 @@ import path from 'node:path';
 import type { Browser } from 'playwright-core';
 
 import { openBenchPage } from './browser';
-import { markerSpreadMeasure } from '../src/platform/leaflet_markers';
+import { markerSpreadMeasure } from '../src/platform/marker_spread_measure';
 import { pageScript } from './page_script';
 
 /**

@@ -3,6 +3,7 @@ import * as L from 'leaflet';
 import { inSlices } from '../base/time_slices';
 import { spreadApart } from '../data/marker_spread';
 import { CrowdedMarkers } from './leaflet_crowded_markers';
+import { markerSpreadMeasure } from './marker_spread_measure';
 import type { MapViewMarker } from './map_view_types';
 
 /**
@@ -16,9 +17,6 @@ const mountSliceMs = 12;
  * a short pan finds them there.
  */
 const viewMargin = 0.5;
-
-/** The name of the user timing entry of each spread of the markers. */
-export const markerSpreadMeasure = 'vidorin: spread the map markers';
 
 function leafletMarker(marker: MapViewMarker, icon: L.Icon): L.Marker {
   const { latitude, longitude } = marker.position;
