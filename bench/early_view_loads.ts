@@ -4,6 +4,7 @@ import { e2eCredential } from '../e2e/harness';
 import { launchBenchBrowser } from './browser';
 import { certificateKeyHash } from './certificate';
 import { coldLoad, type ColdLoad } from './cold_load';
+import type { Browser } from 'playwright-core';
 
 /** One of the pages weighed against each other: a web root and the address to load in it. */
 export interface LoadedPage {
@@ -12,11 +13,8 @@ export interface LoadedPage {
   path: string;
 }
 
-interface Rounds {
-  contentRoot: string;
-  port: number;
+interface Rounds extends InTurn {
   marker: string;
-  rounds: number;
   cpuSlowdown: number;
   earlyViewId: string;
   pictureWidth: number;
@@ -29,16 +27,23 @@ export function roundOrder<T>(items: readonly T[], round: number): T[] {
   return [...items.slice(start), ...items.slice(0, start)];
 }
 
+interface InTurn {
+  contentRoot: string;
+  port: number;
+  rounds: number;
+}
+
 /**
- * Cold loads of each page until it has settled, a round of one each at a time, so that a slow
- * spell of the machine falls on all alike. The builds have the demo server's address baked in,
- * so each load has the server to itself on that port, over its page's web root; one
- * certificate serves them all, which the browser trusts by its key.
+ * Runs `load` on each page, a round of one each at a time, so that a slow spell of the machine
+ * falls on all alike. The builds have the demo server's address baked in, so each load has the
+ * server to itself on that port, over its page's web root; one certificate serves them all,
+ * which the browser trusts by its key.
  */
-export async function interleavedLoads(
-  pages: readonly LoadedPage[],
-  settings: Rounds,
-): Promise<Map<string, ColdLoad[]>> {
+export async function inTurn<Page extends LoadedPage, T>(
+  pages: readonly Page[],
+  settings: InTurn,
+  load: (browser: Browser, url: string, page: Page) => Promise<T>,
+): Promise<Map<string, T[]>> {
   const certificate = await makeSelfSignedCertificate('127.0.0.1');
   const serve = (webRoot: string) =>
     startContentServer({
@@ -51,20 +56,13 @@ export async function interleavedLoads(
   const first = await serve(pages[0]?.webRoot ?? settings.contentRoot);
   const hash = await certificateKeyHash(settings.port).finally(() => first.close());
   const browser = await launchBenchBrowser([hash]);
-  const loads = new Map(pages.map((page) => [page.name, [] as ColdLoad[]]));
-  const { earlyViewId, pictureWidth, quietMs } = settings;
+  const loads = new Map(pages.map((page) => [page.name, [] as T[]]));
   try {
     for (let round = 0; round < settings.rounds; round++) {
       for (const page of roundOrder(pages, round)) {
         const server = await serve(page.webRoot);
         try {
-          const url = `${server.url}${page.path}`;
-          const load = await coldLoad(browser, url, settings.marker, settings.cpuSlowdown, {
-            earlyViewId,
-            pictureWidth,
-            quietMs,
-          });
-          loads.get(page.name)?.push(load);
+          loads.get(page.name)?.push(await load(browser, `${server.url}${page.path}`, page));
         } finally {
           await server.close();
         }
@@ -74,4 +72,19 @@ export async function interleavedLoads(
     await browser.close();
   }
   return loads;
+}
+
+/** Cold loads of each page until it has settled, in turn. */
+export function interleavedLoads(
+  pages: readonly LoadedPage[],
+  settings: Rounds,
+): Promise<Map<string, ColdLoad[]>> {
+  const { earlyViewId, pictureWidth, quietMs } = settings;
+  return inTurn(pages, settings, (browser, url) =>
+    coldLoad(browser, url, settings.marker, settings.cpuSlowdown, {
+      earlyViewId,
+      pictureWidth,
+      quietMs,
+    }),
+  );
 }
