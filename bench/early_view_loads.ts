@@ -14,11 +14,8 @@ export interface LoadedPage {
   path: string;
 }
 
-interface Rounds {
-  contentRoot: string;
-  port: number;
+interface Rounds extends InTurn {
   marker: string;
-  rounds: number;
   cpuSlowdown: number;
   earlyViewId: string;
   pictureWidth: number;
@@ -31,16 +28,22 @@ export function roundOrder<T>(items: readonly T[], round: number): T[] {
   return [...items.slice(start), ...items.slice(0, start)];
 }
 
+interface InTurn {
+  contentRoot: string;
+  port: number;
+  rounds: number;
+}
+
 /**
  * `run` on each page, a round of one each at a time, so that a slow spell of the machine falls
  * on all alike. The builds have the demo server's address baked in, so each run has the server
  * to itself on that port, over its page's web root; one certificate serves them all, which the
  * browser trusts by its key.
  */
-export async function interleavedRuns<T>(
-  pages: readonly LoadedPage[],
-  settings: Pick<Rounds, 'contentRoot' | 'port' | 'rounds'>,
-  run: (browser: Browser, url: string, server: RunningContentServer) => Promise<T>,
+export async function interleavedRuns<Page extends LoadedPage, T>(
+  pages: readonly Page[],
+  settings: InTurn,
+  run: (browser: Browser, url: string, server: RunningContentServer, page: Page) => Promise<T>,
 ): Promise<Map<string, T[]>> {
   const certificate = await makeSelfSignedCertificate('127.0.0.1');
   const serve = (webRoot: string) =>
@@ -60,7 +63,7 @@ export async function interleavedRuns<T>(
       for (const page of roundOrder(pages, round)) {
         const server = await serve(page.webRoot);
         try {
-          runs.get(page.name)?.push(await run(browser, `${server.url}${page.path}`, server));
+          runs.get(page.name)?.push(await run(browser, `${server.url}${page.path}`, server, page));
         } finally {
           await server.close();
         }

@@ -21,6 +21,7 @@ import { firstContentRuns, type FirstContentRuns } from './first_content';
 import { interleavedLoads, interleavedRuns, roundOrder, type LoadedPage } from './early_view_loads';
 import { firstTapRun, tapGapMs } from './first_tap';
 import { fetchedKinds } from './fetched_kinds';
+import { fetchedBefore, firstVisit } from './first_visit';
 import {
   lighthouseRuns,
   medianFigures,
@@ -107,6 +108,11 @@ const settings = {
      */
     also: parsePageList(process.env.BENCH_TAP_ALSO ?? ''),
   },
+  /** First visits with the offline shell and without it, in turn. */
+  firstVisit: {
+    loads: countFrom('BENCH_FIRST_VISIT_LOADS', process.env.BENCH_FIRST_VISIT_LOADS, 5),
+    quietMs: 5000,
+  },
   /** The packages named one by one in the bundle's breakdown; the rest share a row. */
   packagesShown: 30,
   /** The home page, a place's page (a picture, texts and a video still) and the map. */
@@ -142,6 +148,7 @@ const benchmarks = [
   'tap',
   'origins',
   'map-scale',
+  'first-visit',
   'soak',
 ] as const;
 type Benchmark = (typeof benchmarks)[number];
@@ -1085,6 +1092,100 @@ async function benchMapScale(build: WebBuild, results: Results): Promise<void> {
   );
 }
 
+/**
+ * Home's first visits, cold, with the offline shell's worker and without it, one of each in
+ * turn: what each fetched before the page was interactive, and what the worker fetched after.
+ */
+async function benchFirstVisit(
+  builds: { app: WebBuild; withoutServiceWorker: WebBuild },
+  results: Results,
+): Promise<void> {
+  const { loads, quietMs } = settings.firstVisit;
+  const marker = homeMarker();
+  const variants = [
+    { name: 'with the offline shell', build: builds.app },
+    { name: 'without it', build: builds.withoutServiceWorker },
+  ];
+  const visits = await interleavedRuns(
+    variants.map(({ name, build }) => ({ name, webRoot: build.webRoot, path: '/', build })),
+    { contentRoot: sampleContent, port, rounds: loads },
+    (browser, url, _server, { build }) =>
+      firstVisit(browser, url, {
+        marker,
+        cpuSlowdown: settings.cpuSlowdown,
+        earlyViewId,
+        pictureWidth: settings.earlyView.pictureWidth,
+        quietMs,
+        worker: build.serviceWorker,
+      }),
+  );
+  const rows = variants.map(({ name }) => {
+    const runs = visits.get(name) ?? [];
+    const before = runs.map((run) => fetchedBefore(run.fetches, run.interactiveAt));
+    const byWorker = runs.map((run) => run.fetches.filter((fetch) => fetch.byWorker));
+    return {
+      variant: name,
+      interactiveMs: median(runs.map((run) => run.interactiveMs)),
+      requestsBefore: median(before.map((figure) => figure.requests)),
+      bytesBefore: median(before.map((figure) => figure.bytes)),
+      requestsInAll: median(runs.map((run) => run.fetches.length)),
+      bytesInAll: median(runs.map((run) => fetchedBefore(run.fetches, Infinity).bytes)),
+      workerRequests: median(byWorker.map((fetches) => fetches.length)),
+      workerBytes: median(byWorker.map((fetches) => fetchedBefore(fetches, Infinity).bytes)),
+      workerFirstFetchMs: runs.some((run) => run.workerActiveMs !== undefined)
+        ? median(
+            runs.map((run) => {
+              const first = Math.min(...run.fetches.filter((f) => f.byWorker).map((f) => f.start));
+              return first - (run.interactiveAt - run.interactiveMs);
+            }),
+          )
+        : undefined,
+      workerActiveMs: runs.some((run) => run.workerActiveMs !== undefined)
+        ? median(runs.map((run) => run.workerActiveMs ?? Number.NaN))
+        : undefined,
+      loads: runs.length,
+    };
+  });
+  results.firstVisit = { marker, rows };
+  const maybeMs = (value: number | undefined) => (value === undefined ? '–' : ms(value));
+  print(
+    `First visit, with the offline shell and without (home, 390×844, CPU ${settings.cpuSlowdown}×, cold, median of ${loads} loads each, in turn)`,
+    markdownTable(
+      [
+        'build',
+        'interactive',
+        'requests before interactive',
+        'bytes before interactive',
+        "worker's first fetch",
+        'worker active',
+        "worker's requests",
+        "worker's bytes",
+        'requests in all',
+        'bytes in all',
+      ],
+      rows.map((row) => [
+        row.variant,
+        ms(row.interactiveMs),
+        row.requestsBefore,
+        bytes(row.bytesBefore),
+        maybeMs(row.workerFirstFetchMs),
+        maybeMs(row.workerActiveMs),
+        row.workerRequests,
+        bytes(row.workerBytes),
+        row.requestsInAll,
+        bytes(row.bytesInAll),
+      ]),
+    ),
+    [
+      'Interactive: the end of the last long task before the page fell quiet (no long task or ' +
+        `fetch of the page's for ${quietMs / 1000} s), or the first contentful paint when later. ` +
+        "Requests and bytes: the page's and its worker's, headers and bodies as received, " +
+        'counted by when each began; the worker registers itself (sw.js) among its requests. ' +
+        `Times from the start of the navigation. Load average at the end: ${loadavg()[0]?.toFixed(2)}.`,
+    ],
+  );
+}
+
 async function main(): Promise<void> {
   const only = process.argv.slice(2);
   const unknown = only.filter((name) => !benchmarks.includes(name as Benchmark));
@@ -1102,6 +1203,7 @@ async function main(): Promise<void> {
     'tap',
     'origins',
     'map-scale',
+    'first-visit',
     'soak',
   ] as const;
   const needed = [
@@ -1112,6 +1214,7 @@ async function main(): Promise<void> {
     ...(chosen('early-view') ? [builds.leanEarlyView] : []),
     ...(chosen('origins') ? [builds.twoHosts] : []),
     ...(chosen('long-page') ? [builds.plainColumn] : []),
+    ...(chosen('first-visit') ? [builds.withoutServiceWorker] : []),
     ...(chosen('lighthouse') ? [builds.nginx] : []),
   ];
   if (process.env.BENCH_SKIP_BUILD !== '1') {
@@ -1133,6 +1236,7 @@ async function main(): Promise<void> {
   if (chosen('tap')) await benchTap(builds.app, results);
   if (chosen('origins')) await benchOrigins(builds, results);
   if (chosen('map-scale')) await benchMapScale(builds.app, results);
+  if (chosen('first-visit')) await benchFirstVisit(builds, results);
   if (chosen('soak')) await benchSoak(builds.app, results);
   mkdirSync(resultsFolder, { recursive: true });
   const file = path.join(resultsFolder, `${runStamp}.json`);

@@ -31,6 +31,8 @@ export interface WebBuild {
   plainColumn: boolean;
   /** The entry page's early view: real builds have it `full`. */
   earlyView: EarlyViewKind;
+  /** Whether the app registers the offline shell's worker, as real builds do. */
+  serviceWorker: boolean;
 }
 
 export function benchBuilds(ports: BenchPorts): {
@@ -39,11 +41,12 @@ export function benchBuilds(ports: BenchPorts): {
   leanEarlyView: WebBuild;
   plainColumn: WebBuild;
   twoHosts: WebBuild;
+  withoutServiceWorker: WebBuild;
   nginx: WebBuild;
 } {
   const folder = (suffix: string) => path.join(root, 'dist', `bench-web-${ports.demo}${suffix}`);
   const demo = { contentHost: `localhost:${ports.demo}`, plainColumn: false };
-  const full = { ...demo, earlyView: 'full' } as const;
+  const full = { ...demo, earlyView: 'full', serviceWorker: true } as const;
   return {
     app: { ...full, webRoot: folder('') },
     withoutEarlyPaint: { ...full, webRoot: folder('-without-early-paint'), earlyView: 'none' },
@@ -51,6 +54,11 @@ export function benchBuilds(ports: BenchPorts): {
     plainColumn: { ...full, webRoot: folder('-plain-column'), plainColumn: true },
     // The demo server by another name: another origin, so content takes CORS and preflights.
     twoHosts: { ...full, webRoot: folder('-two-hosts'), contentHost: `127.0.0.1:${ports.demo}` },
+    withoutServiceWorker: {
+      ...full,
+      webRoot: folder('-without-service-worker'),
+      serviceWorker: false,
+    },
     nginx: {
       ...full,
       webRoot: folder('-nginx'),
@@ -60,7 +68,12 @@ export function benchBuilds(ports: BenchPorts): {
 }
 
 /** The settings a bench build is made with: the content host, the tests' reader, local tiles. */
-function buildSettings(contentHost: string, ports: BenchPorts, plainColumn: boolean): Environment {
+function buildSettings(
+  contentHost: string,
+  ports: BenchPorts,
+  plainColumn: boolean,
+  serviceWorker = true,
+): Environment {
   return {
     ...process.env,
     EXPO_PUBLIC_PAGE_HOST: contentHost,
@@ -69,6 +82,7 @@ function buildSettings(contentHost: string, ports: BenchPorts, plainColumn: bool
     EXPO_PUBLIC_AUTH_PASSWORD: e2eCredential.authPassword,
     EXPO_PUBLIC_MAP_TILE_URL: tileUrlTemplate(ports.tiles),
     EXPO_PUBLIC_BENCH_PLAIN_COLUMN: plainColumn ? '1' : '',
+    EXPO_PUBLIC_SERVICE_WORKER: serviceWorker ? '' : 'off',
   };
 }
 
@@ -77,7 +91,8 @@ function buildSettings(contentHost: string, ports: BenchPorts, plainColumn: bool
  * the bundle's breakdown by package.
  */
 export function exportWebBuild(build: WebBuild, ports: BenchPorts): void {
-  exportWebApp(build.webRoot, buildSettings(build.contentHost, ports, build.plainColumn), {
+  const env = buildSettings(build.contentHost, ports, build.plainColumn, build.serviceWorker);
+  exportWebApp(build.webRoot, env, {
     sourceMaps: true,
     earlyView: build.earlyView,
   });

@@ -156,6 +156,8 @@ interface OpenedApp {
 interface SessionOptions {
   /** The content folder; the sample content when absent. */
   contentRoot?: string;
+  /** The web app's folder; the tests' build when absent. */
+  webRoot?: string;
   /** Answers the server plays instead of the normal ones, by path; read at every request. */
   faults?: FaultTable;
   /** Chromium switches beyond the usual ones. */
@@ -179,18 +181,19 @@ interface SessionOptions {
 export async function startSession(options: string | SessionOptions = {}): Promise<AppSession> {
   const {
     contentRoot = sampleContent,
+    webRoot = e2eWebRoot,
     faults,
     browserArgs = [],
     otherPorts = {},
     trustCertificate = false,
   } = typeof options === 'string' ? { contentRoot: options } : options;
-  if (!existsSync(path.join(e2eWebRoot, 'index.html'))) {
-    throw new Error(`No web build in ${e2eWebRoot}; run the browser tests with npm run e2e`);
+  if (!existsSync(path.join(webRoot, 'index.html'))) {
+    throw new Error(`No web build in ${webRoot}; run the browser tests with npm run e2e`);
   }
   mkdirSync(artifactsDir, { recursive: true });
   const own = await startContentServer({
     contentRoot,
-    webRoot: e2eWebRoot,
+    webRoot,
     port: 0,
     faults,
     ...e2eCredential,

@@ -87,6 +87,9 @@ describe('strings table', () => {
       zoomOut: 'Zoom out',
       mapContributors: 'contributors',
       mapLibraryTitle: 'A JavaScript library for interactive maps',
+      newVersionReady: 'A new version is ready',
+      reloadForNewVersion: 'Reload',
+      closeNotice: 'Close notice',
     });
   });
 
@@ -117,6 +120,9 @@ describe('strings table', () => {
       zoomOut: 'Умањи',
       mapContributors: 'сарадници',
       mapLibraryTitle: 'JavaScript библиотека за интерактивне мапе',
+      newVersionReady: 'Нова верзија је спремна',
+      reloadForNewVersion: 'Поново учитај',
+      closeNotice: 'Затвори обавештење',
     });
   });
 
@@ -131,6 +137,9 @@ describe('strings table', () => {
     ['closeMenu', serbian.closeMenu, /^[\u0400-\u04FF ]+$/],
     ['mapContributors', serbian.mapContributors, /^[\u0400-\u04FF]+$/],
     ['mapLibraryTitle', serbian.mapLibraryTitle, /^JavaScript[\u0400-\u04FF ]+$/],
+    ['newVersionReady', serbian.newVersionReady, /^[\u0400-\u04FF ]+$/],
+    ['reloadForNewVersion', serbian.reloadForNewVersion, /^[\u0400-\u04FF ]+$/],
+    ['closeNotice', serbian.closeNotice, /^[\u0400-\u04FF ]+$/],
   ])('writes the Serbian %s in the right script', (_key, text, script) => {
     expect(text).toMatch(script);
   });

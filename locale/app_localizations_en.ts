@@ -26,4 +26,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly zoomOut = 'Zoom out';
   readonly mapContributors = 'contributors';
   readonly mapLibraryTitle = 'A JavaScript library for interactive maps';
+  readonly newVersionReady = 'A new version is ready';
+  readonly reloadForNewVersion = 'Reload';
+  readonly closeNotice = 'Close notice';
 }

@@ -29,4 +29,7 @@ export class AppLocalizationsSr implements AppLocalizations {
   readonly mapContributors = 'сарадници';
   // Names of a library and a language are not translated.
   readonly mapLibraryTitle = 'JavaScript библиотека за интерактивне мапе';
+  readonly newVersionReady = 'Нова верзија је спремна';
+  readonly reloadForNewVersion = 'Поново учитај';
+  readonly closeNotice = 'Затвори обавештење';
 }

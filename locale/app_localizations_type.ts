@@ -28,4 +28,8 @@ export interface AppLocalizations {
   readonly mapContributors: string;
   /** What the web map's credit to its map library says of it, when pointed at. */
   readonly mapLibraryTitle: string;
+  /** The web app's notice that a newly deployed version waits, and its two buttons. */
+  readonly newVersionReady: string;
+  readonly reloadForNewVersion: string;
+  readonly closeNotice: string;
 }

@@ -1,10 +1,13 @@
+import { createHash } from 'node:crypto';
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { generateSW, type GenerateSWOptions } from 'workbox-build';
+import { build } from 'esbuild';
+import { getManifest, type GetManifestOptions } from 'workbox-build';
 
 import { supportedLocales } from '../locale/app_localizations';
 import { pageAddressStart } from '../src/base/page_address_start';
+import type { ShellFile, ShellManifest } from '../src/offline_worker/shell_files';
 import { exportedLeafletStyles } from './leaflet_styles';
 
 const serviceWorkerFile = 'sw.js';
@@ -22,10 +25,9 @@ export const notTheAppsPages: readonly RegExp[] = [
 /**
  * The offline shell: the export's own files, index.html among them, fetched ahead and served
  * without the network. Nothing else: documents and pictures always come from the server, so
- * every page is as fresh, and every failure reads, as without it. A new version waits for the
- * next visit rather than change the files of a page already open.
+ * every page is as fresh, and every failure reads, as without it.
  */
-function serviceWorkerOptions(outputDir: string): GenerateSWOptions {
+function shellFiles(outputDir: string): GetManifestOptions {
   return {
     globDirectory: outputDir,
     globPatterns: [
@@ -42,20 +44,40 @@ function serviceWorkerOptions(outputDir: string): GenerateSWOptions {
       url,
       revision: null,
     })),
-    swDest: path.join(outputDir, serviceWorkerFile),
     // The names carry a hash of their content already.
     dontCacheBustURLsMatching: /^(?:_expo\/static|assets)\//,
     // The app's first bundle is larger than Workbox's default limit.
     maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
-    navigateFallback: '/index.html',
-    navigateFallbackDenylist: [...notTheAppsPages],
-    runtimeCaching: [],
-    skipWaiting: false,
-    clientsClaim: false,
-    inlineWorkboxRuntime: true,
-    sourcemap: false,
-    mode: 'production',
   };
+}
+
+/** The worker's own code, bundled with the export's manifest put in. */
+const workerSource = path.join(__dirname, '..', 'src', 'offline_worker', 'shell_worker.ts');
+
+/** The manifest the worker is built with: the files, and a release named by all of them. */
+function shellManifestOf(files: readonly ShellFile[]): ShellManifest {
+  const release = createHash('sha256').update(JSON.stringify(files)).digest('hex').slice(0, 16);
+  return { release, files, pagesElsewhere: notTheAppsPages.map((page) => page.source) };
+}
+
+async function writeShellWorker(outputDir: string): Promise<number> {
+  const { manifestEntries, warnings } = await getManifest(shellFiles(outputDir));
+  if (warnings.length > 0) throw new Error(`The service worker: ${warnings.join('; ')}`);
+  const files = (manifestEntries ?? []).map(({ url, revision }) => ({
+    url: `/${url.replace(/^\//, '')}`,
+    revision: revision ?? null,
+  }));
+  await build({
+    entryPoints: [workerSource],
+    outfile: path.join(outputDir, serviceWorkerFile),
+    bundle: true,
+    minify: true,
+    format: 'iife',
+    target: 'es2020',
+    define: { shellManifest: JSON.stringify(shellManifestOf(files)) },
+    logLevel: 'warning',
+  });
+  return files.length;
 }
 
 /**
@@ -79,9 +101,7 @@ export async function writeServiceWorker(outputDir: string, off: boolean): Promi
     writeFileSync(path.join(outputDir, serviceWorkerFile), retiringServiceWorker);
     return 0;
   }
-  const { count, warnings } = await generateSW(serviceWorkerOptions(outputDir));
-  if (warnings.length > 0) throw new Error(`The service worker: ${warnings.join('; ')}`);
-  return count;
+  return writeShellWorker(outputDir);
 }
 
 if (require.main === module) {

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useMemo } from 'react';
+import { lazy, Suspense, useMemo, useState } from 'react';
 import { useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -15,6 +15,7 @@ import { appNavigation } from './app_navigation';
 import { useDocumentLanguage } from '../platform/document_language';
 import { FocusRing } from '../platform/focus_ring';
 import { initialSafeArea } from '../platform/initial_safe_area';
+import { useNewVersion } from '../platform/service_worker';
 import { GestureRoot } from '../platform/gesture_root';
 import { useLinkKeys } from '../platform/link_keys';
 import { barStyleFor } from '../platform/system_bar_style';
@@ -42,6 +43,11 @@ const SettingsScreen = lazyScreen(
 const ContactPageEn = lazyScreen(async () => (await import('../ui/contact_page_en')).ContactPageEn);
 const ContactPageSr = lazyScreen(async () => (await import('../ui/contact_page_sr')).ContactPageSr);
 
+// Loaded only when a new version is ready: most visits never show it.
+const NewVersionNotice = lazy(async () => ({
+  default: (await import('../ui/widget/new_version_notice')).NewVersionNotice,
+}));
+
 const viewerOptions = {
   presentation: 'transparentModal',
   animation: 'none',
@@ -68,12 +74,25 @@ export function MyApp({ settingsController }: MyAppProps) {
         <LocalizationsProvider locale={locale}>
           <PaperProvider theme={theme} settings={paperSettings}>
             <AppNavigator />
+            <NewVersionOffer />
             <AppSystemBars style={barStyleFor(theme)} />
             <FocusRing color={theme.colors.primary} />
           </PaperProvider>
         </LocalizationsProvider>
       </SafeAreaProvider>
     </GestureRoot>
+  );
+}
+
+/** The notice of a new version, over every screen, until the reader takes it or closes it. */
+function NewVersionOffer() {
+  const { ready, take } = useNewVersion();
+  const [closed, setClosed] = useState(false);
+  if (!ready || closed) return null;
+  return (
+    <Suspense fallback={null}>
+      <NewVersionNotice onReload={take} onClose={() => setClosed(true)} />
+    </Suspense>
   );
 }
 

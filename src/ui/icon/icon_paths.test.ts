@@ -22,6 +22,7 @@ const iconSets: Record<IconName, FontSet> = {
   'arrow-left': 'MaterialCommunityIcons',
   check: 'MaterialCommunityIcons',
   'chevron-right': 'MaterialCommunityIcons',
+  close: 'MaterialCommunityIcons',
   menu: 'MaterialCommunityIcons',
   'menu-down': 'MaterialCommunityIcons',
   play: 'MaterialCommunityIcons',
