@@ -26,7 +26,7 @@ const layers = {
     files: ['src/ui/settings/!(settings_view).{ts,tsx}'],
     may: [...leaves, 'platform'],
   },
-  network: { files: ['src/network/**'], may: [...leaves, 'platform', 'settings'] },
+  network: { files: ['src/network/**'], may: [...leaves, 'platform'] },
   bloc: { files: ['src/ui/bloc/**'], may: [...leaves, 'platform', 'network'] },
   widgets: {
     files: ['src/ui/widget/**'],

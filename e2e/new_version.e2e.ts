@@ -44,7 +44,11 @@ function releaseOf(folder: string): Release {
  * with new content under new names, the entry page naming them, and a worker of its own.
  */
 async function nextRelease(earlier: Release, folder: string): Promise<Release> {
-  cpSync(earlier.folder, folder, { recursive: true });
+  // Without the export's compressed copies: they are of the files this deploy changes.
+  cpSync(earlier.folder, folder, {
+    recursive: true,
+    filter: (source) => !/\.(br|gz)$/.test(source),
+  });
   const renamed = (name: string) =>
     name.replace(/-([0-9a-f]+)\.js$/, (_, hash: string) => `-${[...hash].reverse().join('')}.js`);
   const main = renamed(earlier.main);

@@ -20,4 +20,23 @@ describe('locator', () => {
     locator.reset();
     expect(() => locator.get(Beta)).toThrow();
   });
+
+  it('finds the one instance of a type that extends the one asked for, and refuses two', () => {
+    abstract class Named {
+      abstract get name(): string;
+    }
+    class First extends Named {
+      readonly name = 'first';
+    }
+    class Second extends Named {
+      readonly name = 'second';
+    }
+    const first = new First();
+    locator.registerSingleton(First, first);
+    expect(locator.get(Named)).toBe(first);
+    expect(locator.isRegistered(Named)).toBe(true);
+    expect(locator.isRegistered(Beta)).toBe(false);
+    locator.registerSingleton(Second, new Second());
+    expect(() => locator.get(Named)).toThrow('2 registered instances are Nameds');
+  });
 });

@@ -1,7 +1,7 @@
 import { contentConfig, type ContentConfig } from '../base/config';
 import { locator } from '../base/service_locator';
 import { takeEarlyResponse } from '../platform/early_view';
-import { SettingsController } from '../ui/settings/settings_controller';
+import { SelectedLanguage } from '../base/selected_language';
 import {
   basicAuthorization,
   documentAddress,
@@ -62,7 +62,7 @@ export class NetworkHelper {
 
   /** The document of a page path in the language selected now. */
   async get(path: string): Promise<unknown> {
-    return this.getInLanguage(path, locator.get(SettingsController).selectedLanguage);
+    return this.getInLanguage(path, locator.get(SelectedLanguage).selectedLanguage);
   }
 
   async getInLanguage(path: string, language: string): Promise<unknown> {

@@ -2,11 +2,11 @@ import { locator } from '../base/service_locator';
 import { parseMapDocument, type SnippetsResponse } from '../data/map_markers';
 import { parsePageDocument, type PageContent } from '../data/page';
 import { devLog } from '../platform/dev_log';
-import { SettingsController } from '../ui/settings/settings_controller';
+import { SelectedLanguage } from '../base/selected_language';
 import { NetworkHelper } from './network_helper';
 import { mapPrefetch, pagePrefetch } from './page_prefetch';
 
-const selectedLanguage = (): string => locator.get(SettingsController).selectedLanguage;
+const selectedLanguage = (): string => locator.get(SelectedLanguage).selectedLanguage;
 
 /** Fetches and parses the two kinds of content documents. */
 export class NetworkService {

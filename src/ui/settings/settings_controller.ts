@@ -1,3 +1,4 @@
+import { SelectedLanguage } from '../../base/selected_language';
 import type { SettingsService, ThemeMode } from './settings_service';
 
 type Listener = () => void;
@@ -5,12 +6,14 @@ type Listener = () => void;
 export const defaultLanguage = 'sr';
 
 /** The one store of the selected language and theme mode; the root listens to it. */
-export class SettingsController {
+export class SettingsController extends SelectedLanguage {
   private _themeMode: ThemeMode | undefined;
   private _selectedLanguage: string | undefined;
   private readonly listeners = new Set<Listener>();
 
-  constructor(readonly settingsService: SettingsService) {}
+  constructor(readonly settingsService: SettingsService) {
+    super();
+  }
 
   get themeMode(): ThemeMode {
     if (this._themeMode === undefined) throw new Error('Settings are read before loadSettings');
