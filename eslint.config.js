@@ -17,10 +17,7 @@ const layers = {
   locale: { files: ['locale/**'], may: [] },
   base: { files: ['src/base/**'], may: [] },
   icons: { files: ['src/ui/icon/**'], may: [] },
-  layout: {
-    files: ['src/ui/layout.*', 'src/ui/content_column.*', 'src/ui/use_content_column.*'],
-    may: [],
-  },
+  layout: { files: ['src/ui/layout/**'], may: [] },
   platform: { files: ['src/platform/**'], may: leaves },
   settings: {
     files: ['src/ui/settings/!(settings_view).{ts,tsx}'],
@@ -28,16 +25,15 @@ const layers = {
   },
   network: { files: ['src/network/**'], may: [...leaves, 'platform'] },
   bloc: { files: ['src/ui/bloc/**'], may: [...leaves, 'platform', 'network'] },
+  // Not the settings: the settings screen, in their folder, draws with the widgets, and the two
+  // folders would import each other.
   widgets: {
     files: ['src/ui/widget/**'],
-    may: [...leaves, 'platform', 'settings', 'network', 'bloc'],
+    may: [...leaves, 'platform', 'network', 'bloc'],
   },
   // The settings screen lives beside the settings it shows, but draws with the widgets.
   screens: {
-    files: [
-      'src/ui/!(layout|content_column|use_content_column).{ts,tsx}',
-      'src/ui/settings/settings_view.{ts,tsx}',
-    ],
+    files: ['src/ui/*.{ts,tsx}', 'src/ui/settings/settings_view.{ts,tsx}'],
     may: [...leaves, 'platform', 'settings', 'network', 'bloc', 'widgets'],
   },
   earlyPaint: {

@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { layout } from '../src/ui/layout';
+import { layout } from '../src/ui/layout/layout';
 import { desktopViewport, phoneViewport, startSession, type AppSession } from './harness';
 import {
   goBack,

@@ -1,4 +1,4 @@
-import { fontSizes } from '../ui/layout';
+import { fontSizes } from '../ui/layout/layout';
 import { earlyPaintPlan, leadingPicturePaths } from './early_paint_plan';
 
 const tile = (title: string, picture?: string) => ({

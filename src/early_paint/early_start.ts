@@ -3,7 +3,7 @@ import type { PageRouteParams } from '../base/routes';
 import { addressLanguage } from '../base/address_language';
 import { fixedScreenAt } from '../base/screen_addresses';
 import { pageForAddress } from '../network/page_address';
-import { appBarSideInset } from '../ui/content_column';
+import { appBarSideInset } from '../ui/layout/content_column';
 import {
   basicAuthorization,
   documentAddress,

@@ -1,5 +1,5 @@
 import type { TileLevel } from '../platform/map_tiles';
-import { contentColumnWidth } from '../ui/content_column';
+import { contentColumnWidth } from '../ui/layout/content_column';
 import { iconGrid } from '../ui/icon/icon_paths';
 import { naturalFrame } from '../ui/widget/picture_fit';
 import { regionGridLayout } from '../ui/widget/region_grid_layout';
@@ -8,7 +8,7 @@ import type { EarlyMarkupRules } from './early_markup_rules';
 import { earlyImage } from './early_pictures';
 import { earlyViewId, type EarlyPicture } from '../platform/early_view_handoff';
 import type { EarlyPaintPlan } from './early_paint_plan';
-import { layout } from '../ui/layout';
+import { layout } from '../ui/layout/layout';
 import { earlyColour } from './early_colour';
 import { earlyTapClass } from './early_view_taps';
 

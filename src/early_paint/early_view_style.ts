@@ -1,5 +1,5 @@
 import { emptyMapColour, tileFadeInMs, tileSize } from '../platform/map_tiles';
-import { iconButtonTarget, layout } from '../ui/layout';
+import { iconButtonTarget, layout } from '../ui/layout/layout';
 import { pictureFadeInMs, regionGrid, tileShadow } from '../ui/widget/media_layout';
 import { webLineHeights } from '../ui/widget/text_widget_styles';
 import { earlyColour, earlyThemeAttribute } from './early_colour';

@@ -3,7 +3,7 @@ import * as L from 'leaflet';
 import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { mapConfig } from '../base/config';
-import { layout } from '../ui/layout';
+import { layout } from '../ui/layout/layout';
 import type { MapViewProps, MarkerBitmap } from './map_view_types';
 import { LeafletMarkers } from './leaflet_markers';
 import { linkMapStyleSheet } from './map_style';

@@ -18,8 +18,8 @@ import { playerNeedsOnScreen } from '../platform/video_player';
 import { ContentPageCubit } from './bloc/content_page_cubit';
 import { useCubit } from './bloc/use_cubit';
 import { useSelectedLanguage } from './settings/use_settings';
-import { contentColumnStyle } from './content_column';
-import { layout } from './layout';
+import { contentColumnStyle } from './layout/content_column';
+import { layout } from './layout/layout';
 import {
   pageBodyItemKey,
   pageBodyItems,
@@ -27,7 +27,7 @@ import {
   type PageBodyItem,
 } from './page_body_items';
 import { PlainColumnPageBody } from './page_body_mode';
-import { useContentColumnWidth } from './use_content_column';
+import { useContentColumnWidth } from './layout/use_content_column';
 import { useGrowingDrawDistance } from './use_growing_draw_distance';
 import { AnchorRowView } from './widget/anchor_marks';
 import { anchorRow } from './widget/anchor_targets';

@@ -1,8 +1,8 @@
 import type { ComponentType } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { contentColumnStyle } from './content_column';
-import { layout } from './layout';
+import { contentColumnStyle } from './layout/content_column';
+import { layout } from './layout/layout';
 import type { PlainColumnPageBodyProps } from './page_body_mode';
 import { BlockWidget } from './widget/block_widget';
 import { showsGrid } from './widget/region_grid_layout';

@@ -5,8 +5,8 @@ import { Appbar } from 'react-native-paper';
 import { useAppLocalizations } from '../../../locale/localizations_context';
 import { appBarFollowsColumn } from '../../platform/app_bar_alignment';
 import { BackAction } from '../../platform/back_action';
-import { appBarSideInset } from '../content_column';
-import { iconButtonTarget, layout } from '../layout';
+import { appBarSideInset } from '../layout/content_column';
+import { iconButtonTarget, layout } from '../layout/layout';
 
 export type LeadingControl =
   { kind: 'menu'; onPress: () => void } | { kind: 'back'; onPress: () => void } | { kind: 'none' };

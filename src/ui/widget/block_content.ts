@@ -1,5 +1,5 @@
 import type { Block } from '../../data/block';
-import { fontSizes } from '../layout';
+import { fontSizes } from '../layout/layout';
 import { blockKind } from './block_kind';
 
 /** One HTML text of a block, and the base size it is drawn at. */

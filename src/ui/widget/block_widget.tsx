@@ -2,7 +2,7 @@ import { memo, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Block } from '../../data/block';
-import { layout } from '../layout';
+import { layout } from '../layout/layout';
 import { blockKind, type BlockKind } from './block_kind';
 import { GalerijaBlockWidget, OpisISlikaBlockWidget, SlikaBlockWidget } from './image_blocks';
 import { LinkBlockWidget } from './link_block';

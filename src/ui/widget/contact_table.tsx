@@ -3,8 +3,8 @@ import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { SocietyDetails } from '../../data/society_details';
-import { contentColumnStyle } from '../content_column';
-import { layout } from '../layout';
+import { contentColumnStyle } from '../layout/content_column';
+import { layout } from '../layout/layout';
 import { openUrl } from './open_url';
 
 /** The labels a contact page writes in its own language; names come from the details. */

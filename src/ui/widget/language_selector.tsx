@@ -4,7 +4,7 @@ import { Text, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { useAppLocalizations } from '../../../locale/localizations_context';
 import { AppIcon } from '../icon/app_icon';
-import { layout } from '../layout';
+import { layout } from '../layout/layout';
 import { DropDownMenu } from './drop_down_menu';
 
 const languages = [

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Surface, TouchableRipple, useTheme } from 'react-native-paper';
 
 import type { Block } from '../../data/block';
-import { fontSizes } from '../layout';
+import { fontSizes } from '../layout/layout';
 import { MarkupLabel, spokenText, TextWidget } from './text_widget';
 
 const button = {

@@ -8,9 +8,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppLocalizations } from '../../../locale/localizations_context';
 import type { PageRouteParams } from '../../base/routes';
 import type { MapMarker } from '../../data/map_markers';
-import { contentColumnStyle } from '../content_column';
+import { contentColumnStyle } from '../layout/content_column';
 import { AppIcon } from '../icon/app_icon';
-import { layout } from '../layout';
+import { layout } from '../layout/layout';
 import { sheetTargets, type SheetEntry } from './marker_sheet_targets';
 
 const sheet = {

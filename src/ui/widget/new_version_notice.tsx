@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
 import { useAppLocalizations } from '../../../locale/localizations_context';
-import { contentColumnStyle } from '../content_column';
+import { contentColumnStyle } from '../layout/content_column';
 
 interface NewVersionNoticeProps {
   onReload: () => void;

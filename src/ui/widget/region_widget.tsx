@@ -3,7 +3,7 @@ import { Text, TouchableRipple } from 'react-native-paper';
 
 import { useStackNavigation } from '../../base/routes';
 import type { Region } from '../../data/region';
-import { useContentColumnWidth } from '../use_content_column';
+import { useContentColumnWidth } from '../layout/use_content_column';
 import { regionGrid, tileShadow } from './media_layout';
 import { NetworkPicture } from './network_picture';
 import { regionGridLayout } from './region_grid_layout';

@@ -14,8 +14,8 @@ import RenderHTML, {
   type RenderersProps,
 } from 'react-native-render-html';
 
-import { layout } from '../layout';
-import { useContentColumnWidth } from '../use_content_column';
+import { layout } from '../layout/layout';
+import { useContentColumnWidth } from '../layout/use_content_column';
 import { AnchorMarkView, TextMarks, useTextAnchors } from './anchor_marks';
 import { anchorMarkTag, anchorNamesOf, markAnchors, type AnchorTree } from './anchor_targets';
 import { keepReadableMarkup, spokenTextOfMarkup } from './html_rules';

@@ -6,7 +6,7 @@ import { useAppLocalizations } from '../../../locale/localizations_context';
 import type { Block } from '../../data/block';
 import { youtubeVideoId } from '../../data/youtube_link';
 import { VideoPlayer } from '../../platform/video_player';
-import { useContentColumnWidth } from '../use_content_column';
+import { useContentColumnWidth } from '../layout/use_content_column';
 import { useBlockOnScreen } from './block_on_screen';
 import { videoArea } from './media_layout';
 import { openYoutube } from './open_url';

@@ -1,6 +1,6 @@
 import { appBarSideInset, contentColumnWidth } from './content_column';
 import { layout } from './layout';
-import { regionGridLayout } from './widget/region_grid_layout';
+import { regionGridLayout } from '../widget/region_grid_layout';
 
 describe('content column', () => {
   it.each([
