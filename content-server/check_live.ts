@@ -6,8 +6,9 @@ import { bodyEncoding, type BodyEncoding } from '../src/network/text_decoding';
 import { mapDocumentFiles, rootPages, type Language } from './check_addresses';
 import { inspectDocument } from './check_document';
 import { failure, warning, type CheckResult, type Finding } from './check_findings';
+import { defaultLiveLimits, limitText, type LiveLimits } from './check_live_limits';
 import { send } from './check_live_request';
-import type { Answer } from './https_request';
+import { AnswerTooLarge, AnswerTooSlow, type Answer } from './https_request';
 import type { Found } from './check_paths';
 import { pictureAnswerWarnings } from './check_pictures';
 import {
@@ -23,7 +24,6 @@ import {
 
 /** Kind to the site: no more requests at a time than a reader's browser would make. */
 const liveConcurrency = 4;
-export const defaultMaxPages = 2000;
 
 interface LiveOptions {
   /** The site, as `https://host` or `https://host:port`. */
@@ -32,7 +32,8 @@ interface LiveOptions {
   readonly config: ContentConfig;
   /** Authorities to trust beyond the system's, as PEM. */
   readonly ca?: readonly string[];
-  readonly maxPages?: number;
+  /** Each one left out keeps its default. */
+  readonly limits?: Partial<LiveLimits>;
 }
 
 /** Why a document or picture is not there, if it is not. */
@@ -50,10 +51,19 @@ function answerOutcome(answer: Answer): Outcome {
   return { severity: 'failure', why: `which answers ${answer.status}` };
 }
 
-const unreachable = (error: unknown): NonNullable<Outcome> => ({
-  severity: 'failure',
-  why: `which could not be fetched: ${error instanceof Error ? error.message : String(error)}`,
-});
+function unreachable(error: unknown): NonNullable<Outcome> {
+  if (error instanceof AnswerTooSlow) {
+    return {
+      severity: 'failure',
+      why: `which sent no whole answer within ${limitText('requestMs', error.deadlineMillis)}`,
+    };
+  }
+  const message = error instanceof Error ? error.message : String(error);
+  return { severity: 'failure', why: `which could not be fetched: ${message}` };
+}
+
+/** A request the run's end cut short, or never let start: not checked, rather than wrong. */
+class RunOver extends Error {}
 
 function asSeverity(finding: Finding, outcome: NonNullable<Outcome>): Finding {
   return { ...finding, severity: outcome.severity };
@@ -91,15 +101,16 @@ interface NamedPicture {
 
 /** Each picture asked for once; what is wrong is told at every use, or once for the file. */
 async function checkPictures(
-  pictures: ReadonlyMap<string, NamedPicture>,
+  pictures: readonly (readonly [string, NamedPicture])[],
   head: (address: string) => Promise<Answer>,
 ): Promise<Finding[]> {
   const found = await Promise.all(
-    [...pictures].map(async ([target, { address, uses }]) => {
+    pictures.map(async ([target, { address, uses }]) => {
       let answer: Answer;
       try {
         answer = await head(address);
       } catch (error) {
+        if (error instanceof RunOver) return [];
         const outcome = unreachable(error);
         return uses.map(({ file, picture }) => missingPicture(file, picture, target, outcome.why));
       }
@@ -127,12 +138,28 @@ async function checkPictures(
  */
 export async function checkLive(options: LiveOptions): Promise<CheckResult> {
   const host = new URL(options.site).host;
-  const maxPages = options.maxPages ?? defaultMaxPages;
+  const limits: LiveLimits = { ...defaultLiveLimits, ...options.limits };
   // The credential goes only to the configured hosts, wherever a document points.
   const credential = new NetworkHelper(options.config);
   const limit = pLimit(liveConcurrency);
+  const run = new AbortController();
+  const runTimer = setTimeout(() => run.abort(new RunOver()), limits.runMs);
+  // Should the run fail on its way, the timer must not hold the process open behind it.
+  runTimer.unref();
+  const bounds = {
+    deadlineMillis: limits.requestMs,
+    maxBodyBytes: limits.documentBytes,
+    signal: run.signal,
+  };
   const request = (address: string, method: 'GET' | 'HEAD') =>
-    limit(() => send(address, method, credential.headersFor(address), options.ca));
+    limit(async () => {
+      if (run.signal.aborted) throw new RunOver();
+      try {
+        return await send(address, method, credential.headersFor(address), options.ca, bounds);
+      } catch (error) {
+        throw run.signal.aborted ? new RunOver() : error;
+      }
+    });
   const maps = mapDocumentFiles(host);
   const findings: Finding[] = [];
   const documents = new Map<string, Promise<Outcome>>();
@@ -149,6 +176,18 @@ export async function checkLive(options: LiveOptions): Promise<CheckResult> {
     try {
       answer = await request(address, 'GET');
     } catch (error) {
+      if (error instanceof RunOver) return undefined;
+      if (error instanceof AnswerTooLarge) {
+        findings.push(
+          failure(
+            target,
+            '',
+            `${address} is over ${limitText('documentBytes', error.maxBodyBytes)}: ` +
+              'the check stopped reading it',
+          ),
+        );
+        return undefined;
+      }
       return unreachable(error);
     }
     const outcome = answerOutcome(answer);
@@ -174,7 +213,7 @@ export async function checkLive(options: LiveOptions): Promise<CheckResult> {
   const visit = (target: string, address: string, language: Language): Promise<Outcome> => {
     let outcome = documents.get(target);
     if (outcome === undefined) {
-      if (documents.size >= maxPages) {
+      if (documents.size >= limits.pages) {
         stopped = true;
         return Promise.resolve(undefined);
       }
@@ -217,11 +256,34 @@ export async function checkLive(options: LiveOptions): Promise<CheckResult> {
   }
   while (pending.length > 0) await Promise.all(pending.splice(0));
 
-  findings.push(...(await checkPictures(pictures, (address) => request(address, 'HEAD'))));
+  const named = [...pictures];
+  const asked = named.slice(0, limits.pictures);
+  findings.push(...(await checkPictures(asked, (address) => request(address, 'HEAD'))));
+  clearTimeout(runTimer);
 
   if (stopped) {
     findings.push(
-      warning('', '', `stopped after ${maxPages} documents (--max-pages); the rest is not checked`),
+      warning('', '', `stopped after ${limitText('pages', limits.pages)}; the rest is not checked`),
+    );
+  }
+  if (asked.length < named.length) {
+    findings.push(
+      warning(
+        '',
+        '',
+        `stopped after ${limitText('pictures', limits.pictures)}; ` +
+          `${(named.length - asked.length).toLocaleString('en')} pictures are not checked`,
+      ),
+    );
+  }
+  if (run.signal.aborted) {
+    findings.push(
+      warning(
+        '',
+        '',
+        `stopped at the run's limit of ${limitText('runMs', limits.runMs)}; ` +
+          'the rest is not checked',
+      ),
     );
   }
   return { documents: documents.size, pictures: pictures.size, findings };
