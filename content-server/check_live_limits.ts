@@ -1,3 +1,5 @@
+import { maxReadDocumentBytes } from './check_document';
+
 /**
  * What one run of the live check may spend, so that no site, however it answers, can hold the
  * check or fill its memory. Each limit met is told as a finding, and the check goes on.
@@ -15,14 +17,11 @@ export interface LiveLimits {
   readonly runMs: number;
 }
 
-const MB = 1024 * 1024;
-
 export const defaultLiveLimits: LiveLimits = {
   pages: 2000,
   pictures: 10_000,
   requestMs: 30_000,
-  // Twenty times what a document should weigh: past it, no phone reads it either.
-  documentBytes: 20 * MB,
+  documentBytes: maxReadDocumentBytes,
   runMs: 10 * 60_000,
 };
 
@@ -33,7 +32,7 @@ export const liveLimitOptions: Readonly<
   pages: { option: '--max-pages', unit: 1 },
   pictures: { option: '--max-pictures', unit: 1 },
   requestMs: { option: '--request-seconds', unit: 1000 },
-  documentBytes: { option: '--max-document-mb', unit: MB },
+  documentBytes: { option: '--max-document-mb', unit: 1024 * 1024 },
   runMs: { option: '--run-minutes', unit: 60_000 },
 };
 
