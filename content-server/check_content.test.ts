@@ -121,10 +121,10 @@ describe('the command', () => {
     expect(text.stdout).toContain(
       'mesta/lose.json content.blocks[0].title: failure: expected text, found number\n',
     );
-    expect(text.stdout).toContain('6 failures, 13 warnings in 12 documents and 8 pictures.');
+    expect(text.stdout).toContain('6 failures, 14 warnings in 12 documents and 8 pictures.');
 
     const json = await command(fixture, '--json');
-    expect(JSON.parse(json.stdout)).toMatchObject({ failures: 6, warnings: 13, documents: 12 });
+    expect(JSON.parse(json.stdout)).toMatchObject({ failures: 6, warnings: 14, documents: 12 });
 
     expect((await command(path.join(__dirname, 'content'))).status).toBe(0);
     expect((await command(path.join(__dirname, 'content'), '--strict')).status).toBe(1);
