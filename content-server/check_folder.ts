@@ -57,8 +57,9 @@ export async function checkFolder(root: string): Promise<CheckResult> {
         findings.push(resolved.finding);
         continue;
       }
-      const uses = pictureUses.get(resolved.target) ?? [];
-      pictureUses.set(resolved.target, [...uses, { file, picture }]);
+      const uses = pictureUses.get(resolved.target);
+      if (uses === undefined) pictureUses.set(resolved.target, [{ file, picture }]);
+      else uses.push({ file, picture });
     }
   }
 

@@ -88,3 +88,16 @@ describe('checking a folder with odd files', () => {
     );
   });
 });
+
+describe('a picture named over and over', () => {
+  const USES = 100_000;
+
+  it('is looked at once and told at every use', async () => {
+    const root = await mkdtemp(path.join(tmpdir(), 'vidorin-uses-'));
+    const blocks = Array.from({ length: USES }, () => ({ image: { url: '/uploads/nema.png' } }));
+    await writeFile(path.join(root, '.json'), JSON.stringify({ content: { blocks } }));
+    const { findings: found } = await checkFolder(root);
+    const missing = found.filter((each) => each.message.includes('names uploads/nema.png'));
+    expect(missing).toHaveLength(USES);
+  }, 30_000);
+});

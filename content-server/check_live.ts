@@ -96,7 +96,7 @@ function documentEncoding(file: string, answer: Answer, findings: Finding[]): Bo
 /** A picture file of the site and the places that name it. */
 interface NamedPicture {
   readonly address: string;
-  readonly uses: readonly PictureUse[];
+  readonly uses: PictureUse[];
 }
 
 /** Each picture asked for once; what is wrong is told at every use, or once for the file. */
@@ -164,6 +164,7 @@ export async function checkLive(options: LiveOptions): Promise<CheckResult> {
   const findings: Finding[] = [];
   const documents = new Map<string, Promise<Outcome>>();
   const pictures = new Map<string, NamedPicture>();
+  let unaskedPictures = 0;
   const pending: Promise<unknown>[] = [];
   let stopped = false;
 
@@ -203,8 +204,15 @@ export async function checkLive(options: LiveOptions): Promise<CheckResult> {
         findings.push(resolved.finding);
         continue;
       }
-      const named = pictures.get(resolved.target) ?? { address: resolved.address, uses: [] };
-      pictures.set(resolved.target, { ...named, uses: [...named.uses, { file: target, picture }] });
+      const named = pictures.get(resolved.target);
+      if (named !== undefined) named.uses.push({ file: target, picture });
+      // Past the cap a picture is never asked for, so it is counted rather than kept.
+      else if (pictures.size >= limits.pictures) unaskedPictures += 1;
+      else
+        pictures.set(resolved.target, {
+          address: resolved.address,
+          uses: [{ file: target, picture }],
+        });
     }
     return undefined;
   };
@@ -256,9 +264,7 @@ export async function checkLive(options: LiveOptions): Promise<CheckResult> {
   }
   while (pending.length > 0) await Promise.all(pending.splice(0));
 
-  const named = [...pictures];
-  const asked = named.slice(0, limits.pictures);
-  findings.push(...(await checkPictures(asked, (address) => request(address, 'HEAD'))));
+  findings.push(...(await checkPictures([...pictures], (address) => request(address, 'HEAD'))));
   clearTimeout(runTimer);
 
   if (stopped) {
@@ -266,13 +272,13 @@ export async function checkLive(options: LiveOptions): Promise<CheckResult> {
       warning('', '', `stopped after ${limitText('pages', limits.pages)}; the rest is not checked`),
     );
   }
-  if (asked.length < named.length) {
+  if (unaskedPictures > 0) {
     findings.push(
       warning(
         '',
         '',
         `stopped after ${limitText('pictures', limits.pictures)}; ` +
-          `${(named.length - asked.length).toLocaleString('en')} pictures are not checked`,
+          `${unaskedPictures.toLocaleString('en')} more picture paths are not checked`,
       ),
     );
   }

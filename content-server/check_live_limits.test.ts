@@ -45,6 +45,9 @@ beforeAll(async () => {
     if (handler === undefined) res.writeHead(404).end();
     else handler(req, res);
   });
+  // Longer than any test: a connection the check keeps for its next request must not be closed
+  // under it by the site's idle limit while it parses a large document.
+  site.keepAliveTimeout = 60_000;
   site.listen(0, '127.0.0.1');
   await once(site, 'listening');
   const host = `localhost:${(site.address() as AddressInfo).port}`;
@@ -143,8 +146,24 @@ describe('the live check against a hostile site', () => {
     const findings = await check({ pictures: 50, documentBytes: 20 * 1024 * 1024 });
     expect(asked.filter((request) => request.startsWith('HEAD '))).toHaveLength(50);
     expect(findings).toContainEqual(
-      finding('', 'stopped after 50 picture requests (--max-pictures); 99,950 pictures are not'),
+      finding(
+        '',
+        'stopped after 50 picture requests (--max-pictures); 99,950 more picture paths are not',
+      ),
     );
+  }, 30_000);
+
+  it('asks once for a picture named over and over, and tells every use', async () => {
+    const uses = 100_000;
+    const blocks = Array.from({ length: uses }, () => ({ image: { url: '/uploads/nema.png' } }));
+    routes = new Map([['/.json', json(page(blocks))]]);
+    const findings = await check({ documentBytes: 20 * 1024 * 1024 });
+    expect(asked.filter((request) => request.startsWith('HEAD '))).toEqual([
+      'HEAD /uploads/nema.png',
+    ]);
+    expect(
+      findings.filter((found) => found.message.includes('names uploads/nema.png')),
+    ).toHaveLength(uses);
   }, 30_000);
 
   it('ends the whole run at its limit, whatever the requests under way', async () => {
