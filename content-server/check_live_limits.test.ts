@@ -153,6 +153,23 @@ describe('the live check against a hostile site', () => {
     );
   }, 30_000);
 
+  it('weighs a picture by the length its HEAD answer gives, however large', async () => {
+    routes = new Map([
+      ['/.json', json(page([{ image: { url: '/uploads/golema.png' } }]))],
+      [
+        '/uploads/golema.png',
+        (_req, res) =>
+          res
+            .writeHead(200, { 'content-type': 'image/png', 'content-length': 300 * 1024 * 1024 })
+            .end(),
+      ],
+    ]);
+    const findings = await check({});
+    expect(findings).toContainEqual(
+      finding('uploads/golema.png', '307,200 KB, over the 500 KB a picture should weigh'),
+    );
+  });
+
   it('asks once for a picture named over and over, and tells every use', async () => {
     const uses = 100_000;
     const blocks = Array.from({ length: uses }, () => ({ image: { url: '/uploads/nema.png' } }));

@@ -58,7 +58,9 @@ export function exchange(
       outgoing.destroy(error);
     };
     const outgoing = send({ ...options, signal }, (incoming) => {
-      if (Number(incoming.headers['content-length']) > maxBodyBytes) {
+      // A HEAD answer's length is that of the body it leaves out.
+      const declared = options.method === 'HEAD' ? 0 : Number(incoming.headers['content-length']);
+      if (declared > maxBodyBytes) {
         stop(new AnswerTooLarge(maxBodyBytes));
         return;
       }
