@@ -133,6 +133,7 @@ describe('the command', () => {
   it.each([
     [['--url', 'https://localhost', '--max-pictures', '0'], '--max-pictures wants a whole number'],
     [['--url', 'https://localhost', '--run-minutes', '1.5'], '--run-minutes wants a whole number'],
+    [['--url', 'https://localhost', '--run-minutes', '100000'], 'is more than the check takes'],
     [['--request-seconds', '5'], 'the limits are for --url alone'],
   ])(
     'refuses %j with a usage line',

@@ -26,6 +26,8 @@ function positiveNumber(text: string, option: string): number {
 }
 
 const limitNames = Object.keys(liveLimitOptions) as (keyof LiveLimits)[];
+// Node's timers wait at most this many milliseconds, and fire at once for more.
+const mostOfAnyLimit = 2 ** 31 - 1;
 
 /** The limits given on the command line, in the limits' own units. */
 function givenLimits(values: Readonly<Record<string, unknown>>): Partial<LiveLimits> {
@@ -33,7 +35,11 @@ function givenLimits(values: Readonly<Record<string, unknown>>): Partial<LiveLim
   for (const name of limitNames) {
     const { option, unit } = liveLimitOptions[name];
     const text = values[option.slice(2)];
-    if (typeof text === 'string') given[name] = positiveNumber(text, option) * unit;
+    if (typeof text !== 'string') continue;
+    const limit = positiveNumber(text, option) * unit;
+    if (limit > mostOfAnyLimit)
+      throw new UsageError(`${option} ${text} is more than the check takes`);
+    given[name] = limit;
   }
   return given;
 }
