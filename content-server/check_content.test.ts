@@ -105,8 +105,12 @@ describe('the command', () => {
     run(process.execPath, ['--import', 'tsx', path.join(__dirname, 'check_content.ts'), ...args], {
       cwd: path.join(__dirname, '..'),
     }).then(
-      ({ stdout }) => ({ status: 0, stdout }),
-      (error: { code: number; stdout: string }) => ({ status: error.code, stdout: error.stdout }),
+      ({ stdout, stderr }) => ({ status: 0, stdout, stderr }),
+      (error: { code: number; stdout: string; stderr: string }) => ({
+        status: error.code,
+        stdout: error.stdout,
+        stderr: error.stderr,
+      }),
     );
 
   it('prints one line per finding and a summary, failing on failures only unless strict', async () => {
@@ -117,12 +121,28 @@ describe('the command', () => {
     expect(text.stdout).toContain(
       'mesta/lose.json content.blocks[0].title: failure: expected text, found number\n',
     );
-    expect(text.stdout).toContain('6 failures, 13 warnings in 12 documents and 8 pictures.');
+    expect(text.stdout).toContain('6 failures, 14 warnings in 12 documents and 8 pictures.');
 
     const json = await command(fixture, '--json');
-    expect(JSON.parse(json.stdout)).toMatchObject({ failures: 6, warnings: 13, documents: 12 });
+    expect(JSON.parse(json.stdout)).toMatchObject({ failures: 6, warnings: 14, documents: 12 });
 
     expect((await command(path.join(__dirname, 'content'))).status).toBe(0);
     expect((await command(path.join(__dirname, 'content'), '--strict')).status).toBe(1);
   }, 60_000);
+
+  it.each([
+    [['--url', 'https://localhost', '--max-pictures', '0'], '--max-pictures wants a whole number'],
+    [['--url', 'https://localhost', '--run-minutes', '1.5'], '--run-minutes wants a whole number'],
+    [['--url', 'https://localhost', '--run-minutes', '100000'], 'is more than the check takes'],
+    [['--request-seconds', '5'], 'the limits are for --url alone'],
+  ])(
+    'refuses %j with a usage line',
+    async (args, words) => {
+      const answer = await command(...args);
+      expect(answer.status).toBe(2);
+      expect(answer.stderr).toContain(words);
+      expect(answer.stderr).toContain('--max-document-mb N');
+    },
+    60_000,
+  );
 });

@@ -9,6 +9,8 @@ import { contentWarnings } from './check_rules';
 
 /** Beyond this a document costs a phone more to fetch and parse than any page needs. */
 export const maxDocumentBytes = 1024 * 1024;
+/** Twenty times what a document should weigh: past it no phone reads it, nor does the check. */
+export const maxReadDocumentBytes = 20 * maxDocumentBytes;
 
 interface DocumentReport {
   readonly findings: readonly Finding[];

@@ -65,6 +65,12 @@ export const plantedFaults: readonly ExpectedFinding[] = [
     'warning',
     '"javascript:alert(1)" has the scheme javascript:',
   ],
+  [
+    '.json',
+    'content.blocks[1].description',
+    'warning',
+    'link "file:///etc/passwd" has the scheme file:, which the web app does not open',
+  ],
   ['.json', 'content.blocks[1].description', 'warning', 'link "o-nama" is no whole address'],
   [
     '.json',

@@ -1,10 +1,8 @@
-import { readdir, readFile } from 'node:fs/promises';
-import path from 'node:path';
-
-import { fileBelow, languageOfFile, mapDocumentFiles, rootPages } from './check_addresses';
-import { inspectDocument } from './check_document';
-import type { CheckResult, Finding } from './check_findings';
-import { pictureFileWarnings } from './check_pictures';
+import { languageOfFile, mapDocumentFiles, rootPages } from './check_addresses';
+import { inspectDocument, maxReadDocumentBytes } from './check_document';
+import { failure, warning, type CheckResult, type Finding } from './check_findings';
+import { filesBelow, lookAt } from './check_folder_files';
+import { maxPictureBytes, pictureFileWarnings } from './check_pictures';
 import {
   missingPage,
   missingPicture,
@@ -19,40 +17,30 @@ import {
 /** A folder has no host; addresses are built on this one and read back as files. */
 const folderHost = 'content.invalid';
 
-/** Every JSON document below the root, as site paths ("en/about-us.json"), sorted. */
-async function documentsBelow(root: string, folder: readonly string[] = []): Promise<string[]> {
-  const entries = await readdir(path.join(root, ...folder), { withFileTypes: true });
-  const files = await Promise.all(
-    entries.map(async (entry) => {
-      const relative = [...folder, entry.name];
-      if (entry.isDirectory()) return documentsBelow(root, relative);
-      return entry.isFile() && entry.name.endsWith('.json') ? [relative.join('/')] : [];
-    }),
-  );
-  return files.flat().sort();
-}
-
-async function readIfThere(root: string, file: string): Promise<Buffer | undefined> {
-  const full = fileBelow(root, file);
-  if (full === undefined) return undefined;
-  try {
-    return await readFile(full);
-  } catch {
-    return undefined;
-  }
-}
+// Enough for the type and width of every format the check knows, well past a picture's weight.
+const pictureHeadBytes = 2 * maxPictureBytes;
 
 /** Checks a content folder: each document, the pages and pictures they name, and the pictures. */
 export async function checkFolder(root: string): Promise<CheckResult> {
-  const files = await documentsBelow(root);
+  const { documents: files, refused } = await filesBelow(root);
   const documents = new Set(files);
   const maps = mapDocumentFiles(folderHost);
-  const findings: Finding[] = [];
+  const findings: Finding[] = [...refused].map(([file, why]) => warning(file, '', why));
   const pictureUses = new Map<string, PictureUse[]>();
+  const absent = (target: string) => {
+    const why = refused.get(target);
+    return why === undefined ? 'which does not exist' : `which is ${why}`;
+  };
 
   for (const file of files) {
-    const bytes = await readFile(path.join(root, ...file.split('/')));
-    const report = inspectDocument(file, maps.has(file) ? 'map' : 'page', bytes);
+    const look = await lookAt(root, file, { bytes: maxReadDocumentBytes, whole: true });
+    if (look.kind !== 'read') {
+      findings.push(
+        failure(file, '', look.kind === 'refused' ? look.why : 'gone while the check ran'),
+      );
+      continue;
+    }
+    const report = inspectDocument(file, maps.has(file) ? 'map' : 'page', look.bytes);
     findings.push(...report.findings);
     if (report.paths === undefined) continue;
     const language = languageOfFile(file);
@@ -60,7 +48,7 @@ export async function checkFolder(root: string): Promise<CheckResult> {
       const resolved = resolvePage(file, page, language, folderHost);
       if (resolved.finding !== undefined) findings.push(resolved.finding);
       else if (!documents.has(resolved.target)) {
-        findings.push(missingPage(file, page, resolved.target, 'which does not exist'));
+        findings.push(missingPage(file, page, resolved.target, absent(resolved.target)));
       }
     }
     for (const picture of report.paths.pictures) {
@@ -69,8 +57,9 @@ export async function checkFolder(root: string): Promise<CheckResult> {
         findings.push(resolved.finding);
         continue;
       }
-      const uses = pictureUses.get(resolved.target) ?? [];
-      pictureUses.set(resolved.target, [...uses, { file, picture }]);
+      const uses = pictureUses.get(resolved.target);
+      if (uses === undefined) pictureUses.set(resolved.target, [{ file, picture }]);
+      else uses.push({ file, picture });
     }
   }
 
@@ -78,19 +67,20 @@ export async function checkFolder(root: string): Promise<CheckResult> {
     const resolved = resolveRoot(root, folderHost);
     if (resolved.finding !== undefined) findings.push(resolved.finding);
     else if (!documents.has(resolved.target)) {
-      findings.push(missingRoot(root, resolved.target, 'which does not exist'));
+      findings.push(missingRoot(root, resolved.target, absent(resolved.target)));
     }
   }
 
   for (const [target, uses] of pictureUses) {
-    const bytes = await readIfThere(root, target);
-    if (bytes === undefined) {
-      for (const { file, picture } of uses) {
-        findings.push(missingPicture(file, picture, target, 'which does not exist'));
-      }
-    } else {
-      findings.push(...pictureFindings(target, uses, pictureFileWarnings(target, bytes)));
+    const look = await lookAt(root, target, { bytes: pictureHeadBytes, whole: false });
+    if (look.kind === 'read') {
+      findings.push(
+        ...pictureFindings(target, uses, pictureFileWarnings(target, look.bytes, look.size)),
+      );
+      continue;
     }
+    const why = look.kind === 'refused' ? `which is ${look.why}` : 'which does not exist';
+    for (const { file, picture } of uses) findings.push(missingPicture(file, picture, target, why));
   }
   return { documents: files.length, pictures: pictureUses.size, findings };
 }

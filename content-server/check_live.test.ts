@@ -108,7 +108,7 @@ describe('checking a live site', () => {
   });
 
   it('trusts no certificate it was not told to', async () => {
-    const result = await checkLive({ site: server.url, config, maxPages: 1 });
+    const result = await checkLive({ site: server.url, config, limits: { pages: 1 } });
     expect(result.findings).toContainEqual(
       expect.objectContaining({
         file: '.json',
@@ -149,7 +149,7 @@ describe('checking a live site', () => {
       site: server.url,
       config,
       ca: trustedAuthorities(certificate.cert),
-      maxPages: 3,
+      limits: { pages: 3 },
     });
     expect(result.documents).toBe(3);
     expect(result.findings).toContainEqual(

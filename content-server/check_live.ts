@@ -6,8 +6,9 @@ import { bodyEncoding, type BodyEncoding } from '../src/network/text_decoding';
 import { mapDocumentFiles, rootPages, type Language } from './check_addresses';
 import { inspectDocument } from './check_document';
 import { failure, warning, type CheckResult, type Finding } from './check_findings';
+import { defaultLiveLimits, limitText, type LiveLimits } from './check_live_limits';
 import { send } from './check_live_request';
-import type { Answer } from './https_request';
+import { AnswerTooLarge, AnswerTooSlow, type Answer } from './https_request';
 import type { Found } from './check_paths';
 import { pictureAnswerWarnings } from './check_pictures';
 import {
@@ -23,7 +24,6 @@ import {
 
 /** Kind to the site: no more requests at a time than a reader's browser would make. */
 const liveConcurrency = 4;
-export const defaultMaxPages = 2000;
 
 interface LiveOptions {
   /** The site, as `https://host` or `https://host:port`. */
@@ -32,7 +32,8 @@ interface LiveOptions {
   readonly config: ContentConfig;
   /** Authorities to trust beyond the system's, as PEM. */
   readonly ca?: readonly string[];
-  readonly maxPages?: number;
+  /** Each one left out keeps its default. */
+  readonly limits?: Partial<LiveLimits>;
 }
 
 /** Why a document or picture is not there, if it is not. */
@@ -50,10 +51,19 @@ function answerOutcome(answer: Answer): Outcome {
   return { severity: 'failure', why: `which answers ${answer.status}` };
 }
 
-const unreachable = (error: unknown): NonNullable<Outcome> => ({
-  severity: 'failure',
-  why: `which could not be fetched: ${error instanceof Error ? error.message : String(error)}`,
-});
+function unreachable(error: unknown): NonNullable<Outcome> {
+  if (error instanceof AnswerTooSlow) {
+    return {
+      severity: 'failure',
+      why: `which sent no whole answer within ${limitText('requestMs', error.deadlineMillis)}`,
+    };
+  }
+  const message = error instanceof Error ? error.message : String(error);
+  return { severity: 'failure', why: `which could not be fetched: ${message}` };
+}
+
+/** A request the run's end cut short, or never let start: not checked, rather than wrong. */
+class RunOver extends Error {}
 
 function asSeverity(finding: Finding, outcome: NonNullable<Outcome>): Finding {
   return { ...finding, severity: outcome.severity };
@@ -86,20 +96,21 @@ function documentEncoding(file: string, answer: Answer, findings: Finding[]): Bo
 /** A picture file of the site and the places that name it. */
 interface NamedPicture {
   readonly address: string;
-  readonly uses: readonly PictureUse[];
+  readonly uses: PictureUse[];
 }
 
 /** Each picture asked for once; what is wrong is told at every use, or once for the file. */
 async function checkPictures(
-  pictures: ReadonlyMap<string, NamedPicture>,
+  pictures: readonly (readonly [string, NamedPicture])[],
   head: (address: string) => Promise<Answer>,
 ): Promise<Finding[]> {
   const found = await Promise.all(
-    [...pictures].map(async ([target, { address, uses }]) => {
+    pictures.map(async ([target, { address, uses }]) => {
       let answer: Answer;
       try {
         answer = await head(address);
       } catch (error) {
+        if (error instanceof RunOver) return [];
         const outcome = unreachable(error);
         return uses.map(({ file, picture }) => missingPicture(file, picture, target, outcome.why));
       }
@@ -127,16 +138,33 @@ async function checkPictures(
  */
 export async function checkLive(options: LiveOptions): Promise<CheckResult> {
   const host = new URL(options.site).host;
-  const maxPages = options.maxPages ?? defaultMaxPages;
+  const limits: LiveLimits = { ...defaultLiveLimits, ...options.limits };
   // The credential goes only to the configured hosts, wherever a document points.
   const credential = new NetworkHelper(options.config);
   const limit = pLimit(liveConcurrency);
+  const run = new AbortController();
+  const runTimer = setTimeout(() => run.abort(new RunOver()), limits.runMs);
+  // Should the run fail on its way, the timer must not hold the process open behind it.
+  runTimer.unref();
+  const bounds = {
+    deadlineMillis: limits.requestMs,
+    maxBodyBytes: limits.documentBytes,
+    signal: run.signal,
+  };
   const request = (address: string, method: 'GET' | 'HEAD') =>
-    limit(() => send(address, method, credential.headersFor(address), options.ca));
+    limit(async () => {
+      if (run.signal.aborted) throw new RunOver();
+      try {
+        return await send(address, method, credential.headersFor(address), options.ca, bounds);
+      } catch (error) {
+        throw run.signal.aborted ? new RunOver() : error;
+      }
+    });
   const maps = mapDocumentFiles(host);
   const findings: Finding[] = [];
   const documents = new Map<string, Promise<Outcome>>();
   const pictures = new Map<string, NamedPicture>();
+  let unaskedPictures = 0;
   const pending: Promise<unknown>[] = [];
   let stopped = false;
 
@@ -149,6 +177,18 @@ export async function checkLive(options: LiveOptions): Promise<CheckResult> {
     try {
       answer = await request(address, 'GET');
     } catch (error) {
+      if (error instanceof RunOver) return undefined;
+      if (error instanceof AnswerTooLarge) {
+        findings.push(
+          failure(
+            target,
+            '',
+            `${address} is over ${limitText('documentBytes', error.maxBodyBytes)}: ` +
+              'the check stopped reading it',
+          ),
+        );
+        return undefined;
+      }
       return unreachable(error);
     }
     const outcome = answerOutcome(answer);
@@ -164,8 +204,15 @@ export async function checkLive(options: LiveOptions): Promise<CheckResult> {
         findings.push(resolved.finding);
         continue;
       }
-      const named = pictures.get(resolved.target) ?? { address: resolved.address, uses: [] };
-      pictures.set(resolved.target, { ...named, uses: [...named.uses, { file: target, picture }] });
+      const named = pictures.get(resolved.target);
+      if (named !== undefined) named.uses.push({ file: target, picture });
+      // Past the cap a picture is never asked for, so it is counted rather than kept.
+      else if (pictures.size >= limits.pictures) unaskedPictures += 1;
+      else
+        pictures.set(resolved.target, {
+          address: resolved.address,
+          uses: [{ file: target, picture }],
+        });
     }
     return undefined;
   };
@@ -174,7 +221,7 @@ export async function checkLive(options: LiveOptions): Promise<CheckResult> {
   const visit = (target: string, address: string, language: Language): Promise<Outcome> => {
     let outcome = documents.get(target);
     if (outcome === undefined) {
-      if (documents.size >= maxPages) {
+      if (documents.size >= limits.pages) {
         stopped = true;
         return Promise.resolve(undefined);
       }
@@ -217,11 +264,32 @@ export async function checkLive(options: LiveOptions): Promise<CheckResult> {
   }
   while (pending.length > 0) await Promise.all(pending.splice(0));
 
-  findings.push(...(await checkPictures(pictures, (address) => request(address, 'HEAD'))));
+  findings.push(...(await checkPictures([...pictures], (address) => request(address, 'HEAD'))));
+  clearTimeout(runTimer);
 
   if (stopped) {
     findings.push(
-      warning('', '', `stopped after ${maxPages} documents (--max-pages); the rest is not checked`),
+      warning('', '', `stopped after ${limitText('pages', limits.pages)}; the rest is not checked`),
+    );
+  }
+  if (unaskedPictures > 0) {
+    findings.push(
+      warning(
+        '',
+        '',
+        `stopped after ${limitText('pictures', limits.pictures)}; ` +
+          `${unaskedPictures.toLocaleString('en')} more picture paths are not checked`,
+      ),
+    );
+  }
+  if (run.signal.aborted) {
+    findings.push(
+      warning(
+        '',
+        '',
+        `stopped at the run's limit of ${limitText('runMs', limits.runMs)}; ` +
+          'the rest is not checked',
+      ),
     );
   }
   return { documents: documents.size, pictures: pictures.size, findings };

@@ -70,24 +70,31 @@ function mismatchWarning(named: string | undefined, held: string, how: string): 
   return named === held ? [] : [`${how} ${nameOf(held)}, not the ${nameOf(named)} its name says`];
 }
 
-/** What is wrong with a picture file, read from its bytes. */
-export function pictureFileWarnings(file: string, bytes: Uint8Array): string[] {
+/**
+ * What is wrong with a picture file, read from its bytes: all of them, or the first ones and
+ * the file's size.
+ */
+export function pictureFileWarnings(
+  file: string,
+  bytes: Uint8Array,
+  size: number = bytes.length,
+): string[] {
   const named = typeByName(file);
-  let size: ReturnType<typeof imageSize>;
+  let dimensions: ReturnType<typeof imageSize>;
   try {
-    size = imageSize(bytes);
+    dimensions = imageSize(bytes);
   } catch {
     const expected = named === undefined ? '' : ` (its name says ${nameOf(named)})`;
     return [`its bytes are no picture${expected}`];
   }
-  const held = size.type ?? named ?? 'unknown';
+  const held = dimensions.type ?? named ?? 'unknown';
   return [
     ...mismatchWarning(named, held, 'holds a'),
     ...formatWarning(held),
-    ...weightWarning(bytes.length),
-    ...(size.width > maxPictureWidth
+    ...weightWarning(size),
+    ...(dimensions.width > maxPictureWidth
       ? [
-          `${size.width.toLocaleString('en')} px wide, over ${maxPictureWidth.toLocaleString('en')} px`,
+          `${dimensions.width.toLocaleString('en')} px wide, over ${maxPictureWidth.toLocaleString('en')} px`,
         ]
       : []),
   ];

@@ -1,6 +1,11 @@
 import { addressToOpen, maxHtmlNesting } from '../src/ui/widget/html_rules';
 import { markerPosition } from '../src/data/marker_position';
-import { openableAddress, refusedScheme } from '../src/data/openable_address';
+import {
+  linkScheme,
+  openableAddress,
+  refusedScheme,
+  webLinkSchemes,
+} from '../src/data/openable_address';
 import { youtubeVideoId } from '../src/data/youtube_link';
 import { warning, type Finding } from './check_findings';
 import { readMarkup } from './check_html';
@@ -36,6 +41,15 @@ function markupWarnings(file: string, text: Found): Finding[] {
           file,
           text.jsonPath,
           `link "${href}" is no whole address, and links open outside the app: it opens nothing`,
+        ),
+      );
+    } else if (openableAddress(href, webLinkSchemes) === undefined) {
+      findings.push(
+        warning(
+          file,
+          text.jsonPath,
+          `link "${href}" has the scheme ${linkScheme(href) ?? ''}, which the web app does not ` +
+            'open (only http:, https:, mailto: and tel:)',
         ),
       );
     }

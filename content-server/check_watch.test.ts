@@ -48,7 +48,7 @@ describe('watching a folder', () => {
       await second;
       expect(printed[1]?.split('\n')).toEqual([
         '- mesta/lose.json content.blocks[0].title: failure: expected text, found number',
-        '5 failures, 13 warnings in 12 documents and 8 pictures.',
+        '5 failures, 14 warnings in 12 documents and 8 pictures.',
       ]);
     } finally {
       watch.close();

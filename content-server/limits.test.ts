@@ -50,11 +50,11 @@ afterAll(async () => {
   await rm(root, { recursive: true, force: true });
 });
 
-function tlsTo(port: number): Promise<TLSSocket> {
+/** A TLS connection, from the loopback address given (the whole of 127/8 is this machine). */
+function tlsTo(port: number, localAddress = '127.0.0.1'): Promise<TLSSocket> {
   return new Promise((resolve, reject) => {
-    const socket = connectTls({ host: '127.0.0.1', port, rejectUnauthorized: false }, () =>
-      resolve(socket),
-    );
+    const below = connectTcp({ host: '127.0.0.1', port, localAddress });
+    const socket = connectTls({ socket: below, rejectUnauthorized: false }, () => resolve(socket));
     socket.once('error', reject);
   });
 }
@@ -167,31 +167,118 @@ describe('a connection that', () => {
   );
 });
 
+/** A server of its own for one test, with the limits given, closed after it. */
+async function withServer(
+  limits: Partial<ServerLimits>,
+  test: (port: number) => Promise<void>,
+): Promise<void> {
+  const own = await startContentServer({
+    contentRoot: root,
+    authUser: USER,
+    authPassword: PASSWORD,
+    limits,
+  });
+  try {
+    await test(own.port);
+  } finally {
+    await own.close();
+  }
+}
+
+/** Asks for the home document; gives the answer's status line. */
+async function statusLine(socket: TLSSocket): Promise<string> {
+  socket.write(requestHead('/.json'));
+  const [answer] = (await once(socket, 'data')) as [Buffer];
+  return answer.toString('latin1').split('\r\n')[0] ?? '';
+}
+
 describe('the number of connections', () => {
   it(
     'is bounded: one more is closed at once, and taken again when one ends',
-    async () => {
-      const small = await startContentServer({
-        contentRoot: root,
-        authUser: USER,
-        authPassword: PASSWORD,
-        limits: { connections: 2 },
-      });
-      try {
-        const held = [await tlsTo(small.port), await tlsTo(small.port)];
-        await expect(tlsTo(small.port)).rejects.toThrow();
+    () =>
+      withServer({ connections: 2 }, async (port) => {
+        const held = [await tlsTo(port), await tlsTo(port)];
+        await expect(tlsTo(port)).rejects.toThrow();
         held[0]?.destroy();
         await closed(held[0] as Socket);
         // The server counts the connection gone once it has seen it close, a moment after us.
-        const later = await eventually(() => tlsTo(small.port));
-        later.write(requestHead('/.json'));
-        const [answer] = (await once(later, 'data')) as [Buffer];
-        expect(answer.toString('latin1')).toMatch(/^HTTP\/1\.1 200 /);
+        const later = await eventually(() => tlsTo(port));
+        expect(await statusLine(later)).toMatch(/^HTTP\/1\.1 200 /);
         for (const socket of [...held, later]) socket.destroy();
-      } finally {
-        await small.close();
-      }
-    },
+      }),
+    TEST_TIMEOUT_MS,
+  );
+});
+
+describe('one client address', () => {
+  // Past the total of connections; each one open and silent, as an attacker would hold them.
+  const IDLE_SOCKETS = 300;
+  // The bound a reader beside such a client is promised.
+  const ANSWER_WITHIN_MS = 1_000;
+
+  it(
+    'cannot take every connection: a request from another address is answered at once',
+    () =>
+      withServer({}, async (port) => {
+        const idle: Socket[] = [];
+        try {
+          for (let index = 0; index < IDLE_SOCKETS; index += 1) {
+            const socket = connectTcp({ host: '127.0.0.1', port });
+            socket.on('error', () => undefined);
+            idle.push(socket);
+          }
+          await Promise.all(idle.map((socket) => once(socket, 'connect').catch(() => undefined)));
+          const start = Date.now();
+          const other = await tlsTo(port, '127.0.0.2');
+          const status = await statusLine(other);
+          const took = Date.now() - start;
+          other.destroy();
+          expect(status).toMatch(/^HTTP\/1\.1 200 /);
+          expect(took).toBeLessThan(ANSWER_WITHIN_MS);
+        } finally {
+          for (const socket of idle) socket.destroy();
+        }
+      }),
+    TEST_TIMEOUT_MS,
+  );
+
+  it(
+    'keeps its own share when the others hold theirs',
+    () =>
+      withServer({ connectionsPerAddress: 2 }, async (port) => {
+        const held = [await tlsTo(port), await tlsTo(port)];
+        await expect(tlsTo(port)).rejects.toThrow();
+        const other = await tlsTo(port, '127.0.0.2');
+        expect(await statusLine(other)).toMatch(/^HTTP\/1\.1 200 /);
+        for (const socket of [...held, other]) socket.destroy();
+      }),
+    TEST_TIMEOUT_MS,
+  );
+});
+
+describe('a client that stops reading', () => {
+  // Long enough that the server's pace of checks is small beside it.
+  const IDLE_MS = 2_000;
+  // Node's own socket timer lets a queued write pass one limit before it fires: twice the limit.
+  const LATEST_DROP_MS = IDLE_MS * 1.5;
+
+  it(
+    'is dropped once the idle limit has passed, not twice over',
+    // One connection at all: the next one is taken only once the stalled one is gone.
+    () =>
+      withServer({ ...LIMITS, idleMs: IDLE_MS, connections: 1 }, async (port) => {
+        const stalled = await tlsTo(port);
+        stalled.on('error', () => undefined);
+        stalled.write(requestHead('/big.png'));
+        stalled.pause();
+        const start = Date.now();
+        const next = await eventually(() => tlsTo(port));
+        const droppedAfter = Date.now() - start;
+        next.destroy();
+        stalled.destroy();
+        expect(droppedAfter).toBeGreaterThanOrEqual(IDLE_MS);
+        expect(droppedAfter).toBeLessThan(LATEST_DROP_MS);
+      }),
     TEST_TIMEOUT_MS,
   );
 });

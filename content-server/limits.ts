@@ -1,3 +1,4 @@
+import type { ServerResponse } from 'node:http';
 import type { Server, ServerOptions } from 'node:https';
 import type { Socket } from 'node:net';
 
@@ -21,6 +22,11 @@ export type ServerLimits = CompressionLimits & {
   idleMs: number;
   /** Connections open at once; more are closed as they come. */
   connections: number;
+  /**
+   * Connections open at once from one client address, so that one client cannot take them all;
+   * room for the readers behind one shared address too.
+   */
+  connectionsPerAddress: number;
   /** Requests kept in the server's record, the latest ones. */
   recordedRequests: number;
 };
@@ -32,6 +38,7 @@ export const DEFAULT_LIMITS: ServerLimits = {
   keepAliveMs: 5_000,
   idleMs: 30_000,
   connections: 256,
+  connectionsPerAddress: 64,
   recordedRequests: 10_000,
   cacheBytes: 32 * 1024 * 1024,
   cachedFileBytes: 4 * 1024 * 1024,
@@ -54,6 +61,59 @@ export function limitOptions(limits: ServerLimits): ServerOptions {
 export function applyLimits(server: Server, limits: ServerLimits): void {
   server.maxConnections = limits.connections;
   server.setTimeout(limits.idleMs, endIdle);
+  capPerAddress(server, limits.connectionsPerAddress);
+}
+
+/**
+ * Ahead of the TLS layer, so that a connection over its address's share is closed before it
+ * costs a handshake, and never counts against the others.
+ */
+function capPerAddress(server: Server, most: number): void {
+  const open = new Map<string, number>();
+  server.prependListener('connection', (socket: Socket) => {
+    const address = socket.remoteAddress ?? '';
+    const count = (open.get(address) ?? 0) + 1;
+    if (count > most) {
+      socket.destroy();
+      return;
+    }
+    open.set(address, count);
+    socket.once('close', () => {
+      const left = (open.get(address) ?? 1) - 1;
+      if (left === 0) open.delete(address);
+      else open.set(address, left);
+    });
+  });
+}
+
+/** Checks of an answer's progress per idle limit: it is ended at most a tenth late. */
+const STALL_CHECKS_PER_LIMIT = 10;
+
+/**
+ * Ends an answer none of whose bytes has left for the idle limit. The socket's own timer cannot
+ * do it: Node lets it pass once while a write is still queued, which drops a client that stopped
+ * reading only after twice the limit.
+ */
+export function endStalledAnswer(res: ServerResponse, idleMs: number): void {
+  const socket = res.socket;
+  if (socket === null) return;
+  const step = idleMs / STALL_CHECKS_PER_LIMIT;
+  let written = socket.bytesWritten;
+  let stalledMs = 0;
+  const timer = setInterval(() => {
+    // Nothing waiting to go means the server is the slow one, which counts against no client.
+    if (socket.bytesWritten !== written || socket.writableLength === 0) {
+      written = socket.bytesWritten;
+      stalledMs = 0;
+      return;
+    }
+    stalledMs += step;
+    if (stalledMs < idleMs) return;
+    clearInterval(timer);
+    endIdle(socket);
+  }, step);
+  timer.unref();
+  res.once('close', () => clearInterval(timer));
 }
 
 /**

@@ -3,6 +3,9 @@ import type { OutgoingHttpHeaders } from 'node:http';
 
 import type { FoundFile } from './safe_path';
 
+/** The policy of every answer that brings no policy of its own. */
+export const FRAMED_BY_NONE = "frame-ancestors 'none'";
+
 /** A file to stream from disk: its first `size` bytes, as they were when it was looked up. */
 export type ServedFile = {
   readonly path: string;

@@ -6,12 +6,15 @@ import { pipeline } from 'node:stream/promises';
 import { chooseEncoding } from './accept_encoding';
 import { compressor, fileStream, MIN_COMPRESSED_BYTES, type CompressedCopies } from './compression';
 import { isCompressible } from './media_types';
-import { plain, type Reply, type ServedFile } from './reply';
+import { FRAMED_BY_NONE, plain, type Reply, type ServedFile } from './reply';
 
-// Credentials travel in a header, never in cookies, so any origin may read the answers.
+// Credentials travel in a header, never in cookies, so any origin may read the answers. No
+// site may frame them, though: a meta policy cannot say frame-ancestors, only a header can.
 const COMMON_HEADERS: OutgoingHttpHeaders = {
   'access-control-allow-origin': '*',
   'x-content-type-options': 'nosniff',
+  'x-frame-options': 'DENY',
+  'content-security-policy': FRAMED_BY_NONE,
 };
 
 function etagMatches(ifNoneMatch: string | undefined, etag: string): boolean {

@@ -232,6 +232,30 @@ describe('web export', () => {
     expect(answer.body).toContain(text);
   });
 
+  it.each([
+    ['the entry page', '/', {}, "frame-ancestors 'none'"],
+    ['a route', '/en/about-us', {}, "frame-ancestors 'none'"],
+    ['a bundle', BUNDLE, {}, "frame-ancestors 'none'"],
+    ['a missing file', '/missing.js', {}, "frame-ancestors 'none'"],
+    ['a refusal', '/.json', {}, "frame-ancestors 'none'"],
+    [
+      'a document',
+      '/.json',
+      { authorization: GOOD },
+      "default-src 'none'; frame-ancestors 'none'; sandbox",
+    ],
+    [
+      'a picture',
+      '/uploads/kolo.png',
+      { authorization: GOOD },
+      "default-src 'none'; frame-ancestors 'none'; sandbox",
+    ],
+  ])('lets no other site frame %s (%s)', async (_case, path, headers, policy) => {
+    const answer = await fetchOver(withWeb, path, headers);
+    expect(answer.headers['x-frame-options']).toBe('DENY');
+    expect(answer.headers['content-security-policy']).toBe(policy);
+  });
+
   it('keeps content behind the credential and has no fallback for files', async () => {
     expect((await fetchOver(withWeb, '/.json')).status).toBe(401);
     expect((await fetchOver(withWeb, '/.json', { authorization: GOOD })).status).toBe(200);

@@ -8,9 +8,15 @@ import { isPageAddress } from '../src/base/page_address_start';
 import { BASIC_CHALLENGE, makeCredentialCheck } from './basic_auth';
 import { CompressedCopies } from './compression';
 import { faultAt, playFault, type FaultTable } from './faults';
-import { applyLimits, DEFAULT_LIMITS, limitOptions, type ServerLimits } from './limits';
+import {
+  applyLimits,
+  DEFAULT_LIMITS,
+  endStalledAnswer,
+  limitOptions,
+  type ServerLimits,
+} from './limits';
 import { contentTypeOf, extensionOf, webTypeOf, type ContentType } from './media_types';
-import { plain, servedFile, type Reply } from './reply';
+import { FRAMED_BY_NONE, plain, servedFile, type Reply } from './reply';
 import { RequestLog, type RecordedRequest } from './request_log';
 import { fileInside, hasHiddenSegment, requestSegments, type FoundFile } from './safe_path';
 import { sendReply, type Exchange } from './send_reply';
@@ -55,8 +61,9 @@ const PREFLIGHT_HEADERS: OutgoingHttpHeaders = {
   'access-control-max-age': '86400',
 };
 
-// Content is only ever data: an SVG or document opened directly must not run anything.
-const CONTENT_SANDBOX = "default-src 'none'; sandbox";
+// Content is only ever data: an SVG or document opened directly must not run anything, and
+// no other site may frame it.
+const CONTENT_SANDBOX = `default-src 'none'; ${FRAMED_BY_NONE}; sandbox`;
 
 // Pictures need the credential, so only the reader's own cache may keep them.
 const PICTURE_CACHE = 'private, max-age=86400';
@@ -200,6 +207,7 @@ export async function startContentServer(
     req.socket.setTimeout(0);
     const send = (reply: Reply) => {
       req.socket.setTimeout(limits.idleMs);
+      endStalledAnswer(res, limits.idleMs);
       return sendReply(exchange, reply);
     };
     const fault = faultAt(options.faults, method, path);

@@ -291,6 +291,26 @@ export async function untilStill(page: Page): Promise<void> {
   );
 }
 
+/** The app's own bundles, which a test may hold back to see the early view alone. */
+const appScripts = /\/_expo\/static\/js\//;
+
+/** The title in the early view's bar at an address, drawn with the app's code held back. */
+export async function earlyViewTitle(
+  session: AppSession,
+  address: string,
+  viewport: { width: number; height: number },
+): Promise<string | null> {
+  const early = await session.open(address, {
+    viewport,
+    beforeLoad: (page) => page.route(appScripts, (route) => route.abort()),
+  });
+  const title = early.page.locator('#vidorin-early .ve-title');
+  await title.waitFor();
+  const text = await title.textContent();
+  await early.page.context().close();
+  return text;
+}
+
 /** Switches the app from Serbian to English by its language menu, and waits for the change. */
 export async function switchToEnglish(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Језик: SR' }).click();

@@ -3,9 +3,14 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openDrawer, startSession, switchToEnglish, viewports, type AppSession } from './harness';
-
-const appScripts = /\/_expo\/static\/js\//;
+import {
+  earlyViewTitle,
+  openDrawer,
+  startSession,
+  switchToEnglish,
+  viewports,
+  type AppSession,
+} from './harness';
 
 // Every address the app makes names the language of its document.
 const velikaHoca =
@@ -129,14 +134,7 @@ for (const { name, viewport } of viewports) {
         ['/en/page/about-us?title=', 'Vidorin', 'We bring together children'],
       ] as const) {
         // The early view's bar, drawn before the app's code has run, has the same title.
-        const early = await session.open(address, {
-          viewport,
-          beforeLoad: (page) => page.route(appScripts, (route) => route.abort()),
-        });
-        const earlyTitle = early.page.locator('#vidorin-early .ve-title');
-        await earlyTitle.waitFor();
-        assert.equal(await earlyTitle.textContent(), title);
-        await early.page.context().close();
+        assert.equal(await earlyViewTitle(session, address, viewport), title);
 
         const { page, errors } = await session.open(address, { viewport });
         await page.getByText(text, { exact: false }).first().waitFor();

@@ -70,6 +70,17 @@ function webExport(): string {
   return folder;
 }
 
+/** A file outside both roots, which links inside them lead to. */
+const outsideSecret = 'OUTSIDE-THE-ROOTS';
+
+function outsideFile(): string {
+  const folder = mkdtempSync(path.join(tmpdir(), 'vidorin-outside-'));
+  chmodSync(folder, 0o755);
+  const file = path.join(folder, 'secret.png');
+  writeFileSync(file, outsideSecret, { mode: 0o644 });
+  return file;
+}
+
 /** The sample content, and a few files that must not be served as they are. */
 function contentFolder(): string {
   const folder = mkdtempSync(path.join(tmpdir(), 'vidorin-content-'));
@@ -143,6 +154,7 @@ describe('the nginx example config, serving the sample content and a web app', (
   let nginx: RunningNginx;
   let webRoot: string;
   let contentRoot: string;
+  let outside: string;
   const get = (address: string, headers: Record<string, string> = {}) =>
     ask(nginx.httpsPort, address, { headers });
   const getWeb = (address: string, headers: Record<string, string> = {}) =>
@@ -151,7 +163,20 @@ describe('the nginx example config, serving the sample content and a web app', (
   before(async () => {
     webRoot = webExport();
     contentRoot = contentFolder();
-    nginx = await startNginx({ contentRoot, webRoot, webOrigin, ...credential });
+    outside = outsideFile();
+    nginx = await startNginx({
+      contentRoot,
+      webRoot,
+      webOrigin,
+      ...credential,
+      links: {
+        'content/uploads/outside.png': outside,
+        'content/outside.json': outside,
+        'content/uploads/linked': path.dirname(outside),
+        'web/outside.js': outside,
+        'web/linked': path.dirname(outside),
+      },
+    });
     const host = `127.0.0.1:${nginx.httpsPort}`;
     process.env.EXPO_PUBLIC_PAGE_HOST = host;
     process.env.EXPO_PUBLIC_IMAGE_HOST = host;
@@ -173,6 +198,7 @@ describe('the nginx example config, serving the sample content and a web app', (
     await nginx?.stop();
     rmSync(webRoot, { recursive: true, force: true });
     rmSync(contentRoot, { recursive: true, force: true });
+    rmSync(path.dirname(outside), { recursive: true, force: true });
   });
 
   it('gives the app its pages in both languages and the map document', async () => {
@@ -257,6 +283,21 @@ describe('the nginx example config, serving the sample content and a web app', (
     });
   }
 
+  const links: [string, (address: string) => Promise<Answer>, string][] = [
+    ['a picture', (address) => get(address, { authorization }), '/uploads/outside.png'],
+    ['a document', (address) => get(address, { authorization }), '/outside.json'],
+    ['a folder', (address) => get(address, { authorization }), '/uploads/linked/secret.png'],
+    ['a file of the web app', getWeb, '/outside.js'],
+    ['a folder of the web app', getWeb, '/linked/secret.png'],
+  ];
+  for (const [name, fetchIt, address] of links) {
+    it(`follows no link out of the root: ${name} linked to a file outside`, async () => {
+      const answer = await fetchIt(address);
+      assert.ok(answer.status >= 400, `${address} answered ${answer.status}`);
+      assert.doesNotMatch(answer.body, new RegExp(outsideSecret));
+    });
+  }
+
   it('refuses to change anything, even with the credential', async () => {
     const answer = await ask(nginx.httpsPort, '/.json', {
       method: 'POST',
@@ -327,12 +368,15 @@ describe('the nginx example config, serving the sample content and a web app', (
     ['a page prefix in another language', '/de/page/sv.nikola', 404, 'no-store', undefined],
     ['a hidden name under the page prefix', '/page/.env', 404, 'no-store', undefined],
     ['a hidden folder under the page prefix', '/en/page/.git/config', 404, 'no-store', undefined],
+    ['a hidden file', '/.env', 404, 'no-store', undefined],
+    ['a file in a hidden folder', '/.git/config', 404, 'no-store', undefined],
   ];
   for (const [name, address, status, cacheControl, type] of webFiles) {
     it(`answers ${name} of the web app with ${status}, kept as "${cacheControl}"`, async () => {
       const answer = await getWeb(address);
       assert.equal(answer.status, status);
       assert.equal(answer.headers['cache-control'], cacheControl);
+      assert.doesNotMatch(answer.body, new RegExp(outsideSecret));
       if (type !== undefined) assert.equal(answer.headers['content-type'], type);
     });
   }

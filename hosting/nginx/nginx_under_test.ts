@@ -8,6 +8,7 @@ import {
   readFileSync,
   rmSync,
   statSync,
+  symlinkSync,
   writeFileSync,
 } from 'node:fs';
 import { createServer, connect } from 'node:net';
@@ -34,6 +35,11 @@ interface NginxOptions {
   webOrigin?: string;
   /** A fixed HTTPS port, for a build that has it baked in; a free one otherwise. */
   httpsPort?: number;
+  /**
+   * Links to make in the served folders once they are copied (the copy follows links), from
+   * their place below a root (`content/uploads/x.png`, `web/x.js`) to what they point at.
+   */
+  links?: Readonly<Record<string, string>>;
 }
 
 export interface RunningNginx {
@@ -177,6 +183,7 @@ export async function startNginx(options: NginxOptions): Promise<RunningNginx> {
   const file = (name: string) => path.join(folder, name);
   const contentRoot = readableCopy(options.contentRoot, file('content'));
   const webRoot = readableCopy(options.webRoot, file('web'));
+  for (const [name, target] of Object.entries(options.links ?? {})) symlinkSync(target, file(name));
   const [httpsPort, httpPort] = [options.httpsPort ?? (await freePort()), await freePort()];
   const certificate = await makeSelfSignedCertificate('127.0.0.1');
   writeFileSync(file('cert.pem'), certificate.cert);

@@ -2,6 +2,13 @@
 const scriptSchemes = /^(javascript|data|vbscript):/i;
 
 /**
+ * What a web page may hand to the browser: pages, mail and calls. Anything else (`file:`,
+ * `blob:`, `intent:`, a scheme of some installed app) reaches past the page, to the reader's
+ * own files or to other programs, on behalf of whoever wrote the document.
+ */
+export const webLinkSchemes: ReadonlySet<string> = new Set(['http:', 'https:', 'mailto:', 'tel:']);
+
+/**
  * Leading blanks and control characters are dropped first, as browsers drop them, and tabs
  * and line breaks inside, so " java\nscript:" is seen for what it is.
  */
@@ -15,17 +22,27 @@ export function refusedScheme(address: string): string | undefined {
   return match === null ? undefined : `${match[1]?.toLowerCase() ?? ''}:`;
 }
 
-function isAbsoluteAddress(address: string): boolean {
+/** The scheme of an absolute address, as "https:"; undefined for anything else. */
+export function linkScheme(address: string): string | undefined {
   try {
-    return new URL(address).protocol !== '';
+    return new URL(asBrowsersRead(address)).protocol || undefined;
   } catch {
-    return false;
+    return undefined;
   }
 }
 
-/** An address as the app opens it outside itself: absolute, with a scheme it allows. */
-export function openableAddress(address: string): string | undefined {
+/**
+ * An address as the app opens it outside itself: absolute, with a scheme it allows. Without
+ * `allowedSchemes`, any scheme but the script ones, for whatever app has registered it.
+ */
+export function openableAddress(
+  address: string,
+  allowedSchemes?: ReadonlySet<string>,
+): string | undefined {
   if (refusedScheme(address) !== undefined) return undefined;
-  const trimmed = asBrowsersRead(address);
-  return isAbsoluteAddress(trimmed) ? trimmed : undefined;
+  const scheme = linkScheme(address);
+  if (scheme === undefined) return undefined;
+  return allowedSchemes === undefined || allowedSchemes.has(scheme)
+    ? asBrowsersRead(address)
+    : undefined;
 }

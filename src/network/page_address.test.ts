@@ -58,6 +58,20 @@ describe('page addresses', () => {
     expect(webStateForPath(address)).toEqual({ routes: [{ name: 'Home' }] });
   });
 
+  it.each([
+    ['a right-to-left override', '%E2%80%AEanih%20akileV', 'anih akileV'],
+    ['embeddings and isolates', '%E2%80%AAВелика%E2%80%AC%20%E2%81%A6Хоча%E2%81%A9', 'Велика Хоча'],
+    ['direction marks', '%E2%80%8FВелика%E2%80%8E%20Хоча%D8%9C', 'Велика Хоча'],
+    [
+      'invisible joiners and a byte order mark',
+      'Ве%E2%80%8Bлика%E2%81%A0%20%EF%BB%BFХоча',
+      'Велика Хоча',
+    ],
+    ['nothing but format characters', '%E2%80%AE%E2%80%8B', undefined],
+  ])('drops %s from a title', (_case, title, shown) => {
+    expect(pageForAddress(`/page/o-nama?title=${title}`)?.title).toBe(shown);
+  });
+
   it('cuts an overlong title and drops its control characters', () => {
     const page = pageForAddress(`/page/o-nama?title=${'Ж'.repeat(5000)}%0A%00`);
     expect(page?.title).toBe('Ж'.repeat(addressLimits.titleLength));

@@ -8,7 +8,9 @@ import type { PageRouteParams } from '../base/routes';
 // servers give the entry page for every address under the prefix, dots or not.
 const safeSegment = /^[\p{L}\p{M}\p{N}_~-]+(?:\.[\p{L}\p{M}\p{N}_~-]+)*$/u;
 const safeTemplate = /^[a-z0-9_-]+$/;
-const controlCharacters = /\p{Cc}/gu;
+// Controls, and format characters: the bidirectional ones (U+202E turns "gnp.exe" into
+// "exe.png" on screen) and the invisible ones, which let a title look like another.
+const hiddenCharacters = /[\p{Cc}\p{Cf}]/gu;
 
 export const addressLimits = {
   segments: 16,
@@ -39,7 +41,7 @@ function pagePathOf(encodedPath: string): string | undefined {
 
 /** An address whose title is missing or blank names none. */
 function titleOf(raw: string | null): string | undefined {
-  const title = (raw ?? '').replace(controlCharacters, '').trim();
+  const title = (raw ?? '').replace(hiddenCharacters, '').trim();
   if (title === '') return undefined;
   return Array.from(title).slice(0, addressLimits.titleLength).join('');
 }

@@ -51,6 +51,14 @@ describe('openUrl', () => {
     expect(opener.openExternal).not.toHaveBeenCalled();
   });
 
+  it.each(['geo:44.8,20.5', 'intent://scan/#Intent;scheme=zxing;end', 'file:///sdcard/kolo.pdf'])(
+    'leaves %j to whatever app of the phone takes it',
+    async (address) => {
+      await openUrl(address);
+      expect(opener.openExternal).toHaveBeenCalledWith(address);
+    },
+  );
+
   it('swallows a failure of the device, noting it for developers', async () => {
     opener.openExternal.mockRejectedValue(new Error('no activity'));
     await expect(openUrl('https://example.org')).resolves.toBeUndefined();

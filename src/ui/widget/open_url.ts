@@ -2,6 +2,7 @@ import { openableAddress } from '../../data/openable_address';
 import { youtubeVideoId } from '../../data/youtube_link';
 import { addressOpener } from '../../platform/address_opener';
 import { devLog } from '../../platform/dev_log';
+import { allowedLinkSchemes } from '../../platform/link_schemes';
 
 /** The hosts whose addresses the YouTube app takes: the site, its mobile site and short links. */
 const youtubeHosts = /^((www|m)\.)?youtube\.com$|^youtu\.be$/;
@@ -18,7 +19,7 @@ export function isYoutubeAddress(address: string): boolean {
 
 /** Opens an address in the app registered for it, when there is one; otherwise nothing. */
 export async function openUrl(address: string): Promise<void> {
-  const openable = openableAddress(address);
+  const openable = openableAddress(address, allowedLinkSchemes);
   if (openable === undefined) return;
   try {
     if (await addressOpener.canOpen(openable)) await addressOpener.openExternal(openable);
@@ -33,7 +34,7 @@ export async function openUrl(address: string): Promise<void> {
  * open some other video there, or none.
  */
 export async function openYoutube(link: string): Promise<void> {
-  const openable = openableAddress(link);
+  const openable = openableAddress(link, allowedLinkSchemes);
   if (openable === undefined) return;
   try {
     if (

@@ -1,7 +1,7 @@
 import * as WebBrowser from 'expo-web-browser';
 import { Linking } from 'react-native';
 
-import { openYoutube } from './open_url';
+import { openUrl, openYoutube } from './open_url';
 
 jest.mock('expo-web-browser', () => ({
   ...jest.requireActual('expo-web-browser'),
@@ -21,4 +21,22 @@ describe('opening a video on the web', () => {
       expect(open).not.toHaveBeenCalled();
     },
   );
+});
+
+describe('opening a link on the web', () => {
+  it.each([
+    ['https://example.org/kolo', true],
+    ['http://example.org/kolo', true],
+    ['mailto:info@example.org', true],
+    ['tel:+381111234567', true],
+    ['file:///etc/passwd', false],
+    ['blob:https://example.org/0d6f1c2e', false],
+    ['intent://scan/#Intent;scheme=zxing;end', false],
+    ['geo:44.8,20.5', false],
+  ])('hands %j to the browser: %p', async (address, opened) => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    await openUrl(address);
+    expect(open.mock.calls).toEqual(opened ? [[address]] : []);
+    open.mockRestore();
+  });
 });
