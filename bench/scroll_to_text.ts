@@ -6,14 +6,24 @@
 export async function scrollToText(marker: string): Promise<void> {
   const limitMs = 600_000;
   const start = performance.now();
-  const scrollers = [...document.querySelectorAll('*')].filter((element) => {
-    const overflow = getComputedStyle(element).overflowY;
-    return (
-      (overflow === 'auto' || overflow === 'scroll') && element.scrollHeight > element.clientHeight
-    );
-  });
-  const scroller = scrollers.sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
-  if (scroller === undefined) throw new Error('Nothing on the page scrolls');
+  const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+  // The early view may have drawn the first screen before the app's list is there to scroll.
+  const findScroller = () =>
+    [...document.querySelectorAll('*')]
+      .filter((element) => {
+        const overflow = getComputedStyle(element).overflowY;
+        return (
+          (overflow === 'auto' || overflow === 'scroll') &&
+          element.scrollHeight > element.clientHeight
+        );
+      })
+      .sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
+  let scroller = findScroller();
+  while (scroller === undefined) {
+    if (performance.now() - start > limitMs) throw new Error('Nothing on the page scrolls');
+    await nextFrame();
+    scroller = findScroller();
+  }
 
   function atEnd(view: Element): boolean {
     return view.scrollTop + view.clientHeight >= view.scrollHeight - 1;
@@ -29,7 +39,6 @@ export async function scrollToText(marker: string): Promise<void> {
     return false;
   }
 
-  const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve));
   while (!(atEnd(scroller) && onScreen())) {
     if (performance.now() - start > limitMs) throw new Error(`"${marker}" never came on screen`);
     scroller.scrollTop += scroller.clientHeight;
