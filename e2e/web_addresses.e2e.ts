@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openDrawer, startSession, switchToEnglish, viewports, type AppSession } from './harness';
+import { openDrawer, switchToEnglish, blockSession, viewports } from './harness';
 
 const appScripts = /\/_expo\/static\/js\//;
 
@@ -22,13 +22,7 @@ async function waitForAddress(page: Page, address: string): Promise<void> {
 
 for (const { name, viewport } of viewports) {
   describe(`web addresses (${name})`, () => {
-    let session: AppSession;
-    before(async () => {
-      session = await startSession();
-    });
-    after(async () => {
-      await session.close();
-    });
+    const session = blockSession();
 
     const documentsSince = (start: number) =>
       session.server.requests
