@@ -12,7 +12,7 @@ describe('trustAdvice', () => {
     const lines = trustAdvice(file, platform);
     const line = (label: string) => lines.find((each) => each.trimStart().startsWith(label));
     expect(line('Chromium:')).toMatch(chromium);
-    expect(line('Firefox:')).toContain(`-t 'P,,'`);
+    expect(line('Firefox:')).toContain(`-t 'C,,'`);
     expect(line('Firefox:')).toContain(`-i ${quoted}`);
     expect(line('System store:')).toMatch(system);
     expect(line('System store:')).toContain(quoted);

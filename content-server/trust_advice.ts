@@ -18,18 +18,20 @@ function systemStore(file: string, platform: NodeJS.Platform): string {
  */
 export function trustAdvice(certificateFile: string, platform: NodeJS.Platform): string[] {
   const file = shellWord(certificateFile);
-  const nss = (database: string) =>
-    `certutil -d sql:${database} -A -t 'P,,' -n ${NSS_NAME} -i ${file}`;
+  // Firefox refuses a self-signed leaf trusted as a peer ('P'), as self-signed; trusted as an
+  // anchor for servers ('C') it is taken, and being no authority it vouches for nothing else.
+  const nss = (database: string, trust: string) =>
+    `certutil -d sql:${database} -A -t '${trust}' -n ${NSS_NAME} -i ${file}`;
   const chromium =
     platform === 'linux'
-      ? nss('$HOME/.pki/nssdb')
+      ? nss('$HOME/.pki/nssdb', 'P,,')
       : 'trusts what the system store trusts (below); restart it after';
   return [
     `A new certificate for the demo server: ${certificateFile}`,
     'Trust it once, so that the browser also installs the offline web app',
     "(certutil is in NSS's tools: Debian's libnss3-tools, Homebrew's nss):",
     `  Chromium: ${chromium}`,
-    `  Firefox: ${nss('<the profile folder that about:profiles shows>')}`,
+    `  Firefox: ${nss('<the profile folder that about:profiles shows>', 'C,,')}`,
     `  System store: ${systemStore(file, platform)}`,
   ];
 }

@@ -1,19 +1,12 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
-import { after, before, describe, it, type TestContext } from 'node:test';
+import { describe, it, type TestContext } from 'node:test';
 
 import type { AxeResults, ImpactValue } from 'axe-core';
 import type { Page } from 'playwright-core';
 
 import type { Fault } from '../content-server/faults';
-import {
-  desktopViewport,
-  openDrawer,
-  phoneViewport,
-  scrollUntilDrawn,
-  startSession,
-  type AppSession,
-} from './harness';
+import { openDrawer, scrollUntilDrawn, blockSession, viewports } from './harness';
 import { libraryLatinTexts, meantInLatin } from './latin_texts';
 import {
   closeViewer,
@@ -176,18 +169,12 @@ async function walkEveryScreen(
 }
 
 describe('accessibility', () => {
-  let session: AppSession;
-  before(async () => {
-    const faults = new Map<string, Fault>(
-      failingDocuments.map((document) => [document, { kind: 'status', status: 500 }]),
-    );
-    session = await startSession({ faults });
-  });
-  after(async () => {
-    await session.close();
-  });
+  const faults = new Map<string, Fault>(
+    failingDocuments.map((document) => [document, { kind: 'status', status: 500 }]),
+  );
+  const session = blockSession({ faults });
 
-  for (const viewport of [phoneViewport, desktopViewport]) {
+  for (const { viewport } of viewports) {
     for (const texts of [sr, en]) {
       const latin = texts === sr ? ', no library text in Latin letters' : '';
       it(`every screen in "${texts.code}" at ${viewport.width} × ${viewport.height}: no critical or serious axe finding${latin}`, async (t) => {

@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { pageScript } from '../bench/page_script';
 import { countBlobUrls } from '../bench/soak';
-import { startSession, type AppSession } from './harness';
+import { blockSession } from './harness';
 import { home, round } from './soak_round';
 
 const rounds = 3;
@@ -15,13 +15,7 @@ async function liveBlobAddresses(page: Page): Promise<number> {
 }
 
 describe('blob addresses of pictures', () => {
-  let session: AppSession;
-  before(async () => {
-    session = await startSession();
-  });
-  after(async () => {
-    await session.close();
-  });
+  const session = blockSession();
 
   it('are let go of when the pictures showing them are gone', async () => {
     const { page, errors } = await session.open('/', {

@@ -1,14 +1,14 @@
 import assert from 'node:assert/strict';
-import { readFileSync, rmSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import {
   contentFolderWith,
   sampleContent,
-  startSession,
+  blockContentFolder,
+  blockSession,
   viewports,
-  type AppSession,
 } from './harness';
 
 /** A page whose last segment has an inner dot, as a file's name would. */
@@ -20,17 +20,11 @@ const address =
 
 for (const { name, viewport } of viewports) {
   describe(`a page address with a dot in its last segment (${name})`, () => {
-    let session: AppSession;
-    let content: string;
-    before(async () => {
+    const content = blockContentFolder(() => {
       const home: unknown = JSON.parse(readFileSync(path.join(sampleContent, '.json'), 'utf8'));
-      content = contentFolderWith({ '.json': home, 'mesta/sv.nikola.json': dottedPage });
-      session = await startSession(content);
+      return contentFolderWith({ '.json': home, 'mesta/sv.nikola.json': dottedPage });
     });
-    after(async () => {
-      await session.close();
-      rmSync(content, { recursive: true, force: true });
-    });
+    const session = blockSession(() => content.path);
 
     it('opens from its address and reloads to the same page', async () => {
       const { page, errors } = await session.open(address, { viewport });

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { phoneViewport, startSession, untilStill, type AppSession } from './harness';
+import { phoneViewport, untilStill, blockSession } from './harness';
 
 const appScripts = /\/_expo\/static\/js\//;
 const tilePageText = 'Село винограда, камених кућа и уских сокака који се пењу уз брдо.';
@@ -60,14 +60,7 @@ const tilePageOpen = async (page: Page) => {
 const languageMenuOpen = (page: Page) => page.getByRole('menuitemradio', { name: 'EN' }).waitFor();
 
 describe("taps on the home page's early view", () => {
-  let session: AppSession;
-
-  before(async () => {
-    session = await startSession();
-  });
-  after(async () => {
-    await session.close();
-  });
+  const session = blockSession();
 
   const cases: [string, Target[], (page: Page) => Promise<void>][] = [
     ['a tile opens its page', ['tile'], tilePageOpen],

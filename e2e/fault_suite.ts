@@ -1,12 +1,12 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { after, beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import type { Fault } from '../content-server/faults';
-import { openDrawer, sampleContent, startSession, type AppSession } from './harness';
+import { openDrawer, sampleContent, blockSession, type AppSession } from './harness';
 
 export const failedToLoad =
   'Exception: Failed to connect to the server: Exception: Failed to load data';
@@ -84,21 +84,12 @@ export function describeFaults(title: string, body: (suite: FaultSuite) => void)
   describe(title, () => {
     const faults = new Map<string, Fault>();
     const tally: { fault: string; held: boolean }[] = [];
-    let session: AppSession | undefined;
-    before(async () => {
-      session = await startSession({ faults });
-    });
+    const session = blockSession({ faults });
     beforeEach(() => faults.clear());
-    after(async () => {
-      await session?.close();
-      printTally(tally);
-    });
+    after(() => printTally(tally));
     body({
       faults,
-      get session() {
-        if (session === undefined) throw new Error('The session starts before the first test');
-        return session;
-      },
+      session,
       holds(fault, test) {
         it(fault, async () => {
           const row = { fault, held: false };

@@ -1,9 +1,9 @@
-import { after, before, beforeEach } from 'node:test';
+import { after, beforeEach } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
 import type { Fault } from '../content-server/faults';
-import { phoneViewport, startSession, type AppSession } from './harness';
+import { phoneViewport, blockSession, type AppSession } from './harness';
 
 interface FreshPageOptions {
   viewport?: { width: number; height: number };
@@ -30,25 +30,17 @@ export interface FreshPages {
  * test are closed before the next begins, and the faults it turned on are cleared.
  */
 export function freshPages(faults?: Map<string, Fault>): FreshPages {
-  let started: AppSession | undefined;
   const contexts: BrowserContext[] = [];
   const closeContexts = () => Promise.all(contexts.splice(0).map((context) => context.close()));
-  before(async () => {
-    started = await startSession({ faults });
-  });
+  // Registered first, so that it runs before the session closes.
+  after(closeContexts);
+  const session = blockSession({ faults });
   beforeEach(async () => {
     faults?.clear();
     await closeContexts();
   });
-  after(async () => {
-    await closeContexts();
-    await started?.close();
-  });
   const pages: FreshPages = {
-    get session(): AppSession {
-      if (started === undefined) throw new Error('The session starts before the first test');
-      return started;
-    },
+    session,
     async open({ viewport = phoneViewport, colorScheme = 'light', init } = {}) {
       const context = await pages.session.browser.newContext({
         viewport,

@@ -16,10 +16,14 @@
  *   `trustingBrowser()` still gives such a browser, for the session started last.
  * - A test that hangs is stopped by the runner's time limit per test, and a file that does not
  *   end by its limit per file; the other files run on.
+ *
+ * A describe block that needs one session for its tests calls `blockSession(options)`, which
+ * starts it before them and closes it after, in place of its own before and after hooks. The
+ * tests that run in every engine (`engine_session.ts`, `smoke_suite.ts`) drive Firefox and
+ * WebKit as well, through one small page interface (`engines/driver.ts`); what all engines
+ * share, such as the viewports and content folders, is in `fixtures.ts`.
  */
-import { execFileSync } from 'node:child_process';
-import { cpSync, existsSync, mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 
 import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
@@ -27,58 +31,25 @@ import { chromium, type Browser, type Locator, type Page } from 'playwright-core
 import { certificateKeyHash } from '../bench/certificate';
 import type { FaultTable } from '../content-server/faults';
 import { startContentServer, type RunningContentServer } from '../content-server/server';
+import { findChromium } from './browsers';
+import { artifactsDir, phoneViewport, sampleContent, heldForBlock } from './fixtures';
 import { e2eCredential, e2eHost, e2ePort, e2eWebRoot } from './web_build';
 
+export { findChromium } from './browsers';
 export { e2eCredential, e2ePort, e2eWebRoot } from './web_build';
 
-export const root = path.resolve(__dirname, '..');
-export const artifactsDir = path.join(root, 'e2e', 'artifacts');
-export const sampleContent = path.join(root, 'content-server', 'content');
-
-export const phoneViewport = { width: 390, height: 844 };
-/** The drawn error icon in place of a picture that failed: the app's icons carry `icon-<name>`. */
-export const errorIcon = 'icon-error';
-export const desktopViewport = { width: 1366, height: 900 };
-/** The two sizes that layout tests run at. */
-export const viewports = [
-  { name: 'phone', viewport: phoneViewport },
-  { name: 'desktop', viewport: desktopViewport },
-] as const;
-
-export function findChromium(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured !== undefined && configured !== '') return configured;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium found on PATH; set CHROMIUM_PATH');
-}
-
-/**
- * A temporary content folder holding the sample pictures and the documents given, by their
- * file path in the folder (`.json` is the home page), and any other files given as they are
- * (such as a picture that is none). The caller removes it.
- */
-export function contentFolderWith(
-  documents: Readonly<Record<string, unknown>>,
-  files: Readonly<Record<string, string | Buffer>> = {},
-): string {
-  const folder = mkdtempSync(path.join(tmpdir(), 'vidorin-content-'));
-  cpSync(path.join(sampleContent, 'uploads'), path.join(folder, 'uploads'), { recursive: true });
-  const written = [
-    ...Object.entries(documents).map(([file, document]) => [file, JSON.stringify(document)]),
-    ...Object.entries(files),
-  ] as const;
-  for (const [file, data] of written) {
-    mkdirSync(path.dirname(path.join(folder, file)), { recursive: true });
-    writeFileSync(path.join(folder, file), data);
-  }
-  return folder;
-}
+export {
+  artifactsDir,
+  contentFolderWith,
+  desktopViewport,
+  errorIcon,
+  phoneViewport,
+  root,
+  sampleContent,
+  blockContentFolder,
+  heldForBlock,
+  viewports,
+} from './fixtures';
 
 const usualBrowserArgs = [
   '--disable-background-networking',
@@ -153,7 +124,7 @@ interface OpenedApp {
   screenshot(name: string): Promise<void>;
 }
 
-interface SessionOptions {
+export interface SessionOptions {
   /** The content folder; the sample content when absent. */
   contentRoot?: string;
   /** The web app's folder; the tests' build when absent. */
@@ -250,6 +221,19 @@ export async function startSession(options: string | SessionOptions = {}): Promi
       await own.close();
     },
   };
+}
+
+/**
+ * The session of the describe block it is called in: started before the block's tests (with
+ * the options given, or those the function gives then) and closed after them.
+ */
+export function blockSession(
+  options: string | SessionOptions | (() => string | SessionOptions) = {},
+): AppSession {
+  return heldForBlock(
+    () => startSession(typeof options === 'function' ? options() : options),
+    (session) => session.close(),
+  );
 }
 
 declare global {

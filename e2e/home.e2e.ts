@@ -1,18 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openedWindows, recordOpenedWindows, startSession, type AppSession } from './harness';
+import { openedWindows, recordOpenedWindows, blockSession } from './harness';
 
 describe('home page and languages', () => {
-  let session: AppSession;
-  before(async () => {
-    session = await startSession();
-  });
-  after(async () => {
-    await session.close();
-  });
+  const session = blockSession();
 
   it('opens in Serbian, switches to English and keeps the choice across a reload', async () => {
     const { page, errors, screenshot } = await session.open('/');

@@ -1,16 +1,16 @@
 import assert from 'node:assert/strict';
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import {
   openedWindows,
   recordOpenedWindows,
   root,
   sampleContent,
-  startSession,
-  type AppSession,
+  blockContentFolder,
+  blockSession,
 } from './harness';
 
 const pastedPage = readFileSync(
@@ -42,18 +42,13 @@ const homePage = {
 };
 
 describe('HTML text in the browser', () => {
-  let session: AppSession;
-  let contentRoot: string;
-  before(async () => {
-    contentRoot = mkdtempSync(path.join(tmpdir(), 'vidorin-html-'));
-    cpSync(sampleContent, contentRoot, { recursive: true });
-    writeFileSync(path.join(contentRoot, '.json'), JSON.stringify(homePage));
-    session = await startSession(contentRoot);
+  const content = blockContentFolder(() => {
+    const folder = mkdtempSync(path.join(tmpdir(), 'vidorin-html-'));
+    cpSync(sampleContent, folder, { recursive: true });
+    writeFileSync(path.join(folder, '.json'), JSON.stringify(homePage));
+    return folder;
   });
-  after(async () => {
-    await session.close();
-    rmSync(contentRoot, { recursive: true, force: true });
-  });
+  const session = blockSession(() => content.path);
 
   it('shows only what is for reading, runs nothing, and survives markup 10,000 deep', async () => {
     const { page, errors, screenshot } = await session.open('/');

@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
-import { rmSync } from 'node:fs';
-import { after, before, describe, it } from 'node:test';
+
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { contentFolderWith, phoneViewport, startSession, type AppSession } from './harness';
+import { contentFolderWith, phoneViewport, blockContentFolder, blockSession } from './harness';
 
 /** Bytes under a picture's name that are no picture: the app shows its error icon for them. */
 const brokenPicture = { 'uploads/broken.png': 'this is not a picture\n' };
@@ -47,16 +47,8 @@ async function reloadHoldingLargePicture(page: Page): Promise<() => void> {
 const blockWidth = phoneViewport.width - 16;
 
 describe('image blocks and the full-screen viewer', () => {
-  let session: AppSession;
-  let content: string;
-  before(async () => {
-    content = contentFolderWith({ '.json': homePage }, brokenPicture);
-    session = await startSession(content);
-  });
-  after(async () => {
-    await session.close();
-    rmSync(content, { recursive: true, force: true });
-  });
+  const content = blockContentFolder(() => contentFolderWith({ '.json': homePage }, brokenPicture));
+  const session = blockSession(() => content.path);
 
   it('takes no height while a picture loads, then shows it at natural size or scaled down', async () => {
     const { page, errors, screenshot } = await session.open('/');

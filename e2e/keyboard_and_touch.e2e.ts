@@ -1,16 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { AppLocalizationsEn } from '../locale/app_localizations_en';
 import { AppLocalizationsSr } from '../locale/app_localizations_sr';
 import {
-  type AppSession,
   openedWindows,
   recordOpenedWindows,
-  startSession,
   switchToEnglish,
+  blockSession,
   viewports,
 } from './harness';
 
@@ -175,13 +174,7 @@ async function tabToMenuButton(page: Page, menu: string): Promise<void> {
 
 for (const { name: size, viewport } of viewports) {
   describe(`keyboard and touch (${size})`, () => {
-    let session: AppSession;
-    before(async () => {
-      session = await startSession();
-    });
-    after(async () => {
-      await session.close();
-    });
+    const session = blockSession();
 
     for (const language of languages) {
       const menu = language.strings.openNavigationMenu;

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { startSession, type AppSession } from './harness';
+import { blockSession } from './harness';
 import { clickablePlace, markedPlaces, marker } from './map_places';
 
 const markerSize = { width: 48, height: 64 };
@@ -18,13 +18,7 @@ async function openMap(page: Page, menuLabel: string, mapEntry: string): Promise
 const sheetRows = ['О нама', 'Кореографије'];
 
 describe('map screen and marker sheet', () => {
-  let session: AppSession;
-  before(async () => {
-    session = await startSession();
-  });
-  after(async () => {
-    await session.close();
-  });
+  const session = blockSession();
 
   it('marks every place with the marker picture, offline, and opens its pages', async () => {
     const places = markedPlaces('vidorin.json');

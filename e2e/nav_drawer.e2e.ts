@@ -1,26 +1,19 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import {
   openDrawer,
   openedWindows,
   phoneViewport,
   recordOpenedWindows,
-  startSession,
-  type AppSession,
+  blockSession,
 } from './harness';
 
 // The drawer library's standard width on a phone: the screen less an app bar's height.
 const drawerWidth = phoneViewport.width - 56;
 
 describe('navigation drawer and contact pages', () => {
-  let session: AppSession;
-  before(async () => {
-    session = await startSession();
-  });
-  after(async () => {
-    await session.close();
-  });
+  const session = blockSession();
 
   it('shows the logo header and the Serbian entries, and opens a page in a new frame', async () => {
     const { page, errors, screenshot } = await session.open('/');

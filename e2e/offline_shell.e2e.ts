@@ -1,17 +1,10 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import {
-  openDrawer,
-  phoneViewport,
-  sampleContent,
-  startSession,
-  viewports,
-  type AppSession,
-} from './harness';
+import { openDrawer, phoneViewport, sampleContent, blockSession, viewports } from './harness';
 import { clickablePlace, markedPlaces, marker } from './map_places';
 
 const failedToFetch = 'Exception: Failed to connect to the server: TypeError: Failed to fetch';
@@ -30,7 +23,7 @@ async function cachedPaths(page: Page): Promise<string[]> {
 }
 
 describe('the offline shell', () => {
-  let session: AppSession;
+  const session = blockSession({ trustCertificate: true });
   let context: BrowserContext | undefined;
 
   /** A first visit in a new browser profile, after which the worker has installed. */
@@ -46,13 +39,6 @@ describe('the offline shell', () => {
     await page.getByRole('link', { name: 'Википедији' }).waitFor();
     return { page, errors, paths: await cachedPaths(page) };
   }
-
-  before(async () => {
-    session = await startSession({ trustCertificate: true });
-  });
-  after(async () => {
-    await session.close();
-  });
 
   it('keeps the app files and nothing of the content', async () => {
     const { errors, paths } = await firstVisit();

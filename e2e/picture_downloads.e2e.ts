@@ -1,17 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import { picturesRequested, readerSession } from '../bench/picture_downloads';
-import { startSession, type AppSession } from './harness';
+import { blockSession } from './harness';
 
 describe('picture downloads', () => {
-  let session: AppSession;
-  before(async () => {
-    session = await startSession({ trustCertificate: true });
-  });
-  after(async () => {
-    await session.close();
-  });
+  const session = blockSession({ trustCertificate: true });
 
   it('fetches each picture once across pages, grids, the viewer and a reload', async () => {
     const viewed = await readerSession(session.browser, `${session.server.url}/`);

@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { sampleContent, startSession, untilStill, viewports, type AppSession } from './harness';
+import { sampleContent, untilStill, blockSession, viewports } from './harness';
 import { srScreens } from './screens';
 
 /** Stands in for the outside pictures (video stills, map tiles): this machine has no way out. */
@@ -72,14 +72,8 @@ const pages = [
 ];
 
 describe('quiet loads', () => {
-  let session: AppSession;
-  before(async () => {
-    // Trusted, so that the service worker installs as on a real site.
-    session = await startSession({ trustCertificate: true });
-  });
-  after(async () => {
-    await session.close();
-  });
+  // Trusted, so that the service worker installs as on a real site.
+  const session = blockSession({ trustCertificate: true });
 
   for (const { name, viewport } of viewports) {
     for (const { name: pageName, address, heading } of pages) {

@@ -1,12 +1,12 @@
 import assert from 'node:assert/strict';
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
-import { artifactsDir, phoneViewport, root, startSession, type AppSession } from './harness';
+import { artifactsDir, phoneViewport, root, blockSession } from './harness';
 import {
   enScreens,
   homeTileTitles,
@@ -70,13 +70,7 @@ async function visible(page: Page, locator: ReturnType<Page['getByText']>): Prom
 }
 
 describe('README screenshots', () => {
-  let session: AppSession;
-  before(async () => {
-    session = await startSession();
-  });
-  after(async () => {
-    await session.close();
-  });
+  const session = blockSession();
 
   it('shows the home page in Serbian: the title and the first tiles of the grid', async () => {
     const { page, errors } = await session.open('/', { viewport: phoneViewport, ...offline });

@@ -1,21 +1,15 @@
 import assert from 'node:assert/strict';
-import { rmSync } from 'node:fs';
-import { after, before, describe, it } from 'node:test';
+
+import { describe, it } from 'node:test';
 
 import { pageScript } from '../bench/page_script';
 import { longPageDocument, tileTitle } from '../bench/sample_documents';
 import { scrollToText } from '../bench/scroll_to_text';
-import { contentFolderWith, phoneViewport, startSession, type AppSession } from './harness';
+import { contentFolderWith, phoneViewport, blockContentFolder, blockSession } from './harness';
 import { homeTileTitles } from './screens';
 
 describe('category grid', () => {
-  let session: AppSession;
-  before(async () => {
-    session = await startSession();
-  });
-  after(async () => {
-    await session.close();
-  });
+  const session = blockSession();
 
   it('lays the entries out two to a row in 1.2 : 1 cells, each with its picture', async () => {
     const { page, errors, screenshot } = await session.open('/');
@@ -79,9 +73,7 @@ describe('a long category grid', () => {
   // An odd count, so that the last tile sits alone on the left of its row.
   const tiles = 1999;
   const lastTile = tileTitle(tiles - 1);
-  let session: AppSession;
-  let content: string;
-  before(async () => {
+  const content = blockContentFolder(() => {
     // The last tile's page has a grid of its own, which its template hides.
     const placePage = {
       content: {
@@ -89,16 +81,12 @@ describe('a long category grid', () => {
         blocks: [{ type: 'text', description: '<p>Страна последњег места</p>' }],
       },
     };
-    content = contentFolderWith({
+    return contentFolderWith({
       '.json': longPageDocument(1, tiles),
       [`mesta/mesto-${tiles}.json`]: placePage,
     });
-    session = await startSession(content);
   });
-  after(async () => {
-    await session.close();
-    rmSync(content, { recursive: true, force: true });
-  });
+  const session = blockSession(() => content.path);
 
   it('scrolls down to its last tile, laid out as the first ones, which opens its page', async () => {
     const { page, errors, screenshot } = await session.open('/');

@@ -1,4 +1,4 @@
-import { readdirSync, statSync } from 'node:fs';
+import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
@@ -29,15 +29,26 @@ function webBuild(given: string | undefined): string {
   return e2eWebRoot;
 }
 
-/** The test files whose names hold one of the parts, all when none is given; longest first. */
+/** A file's size with that of the shared suites it runs (`./<name>_suite`), as its tests' weight. */
+function weight(file: string): number {
+  const suites = [...readFileSync(file, 'utf8').matchAll(/from '\.\/(\w+_suite)'/g)];
+  return suites.reduce(
+    (total, [, suite]) => total + statSync(path.join(__dirname, `${suite}.ts`)).size,
+    statSync(file).size,
+  );
+}
+
+/** The test files whose names hold one of the parts, all when none is given; heaviest first. */
 function testFiles(parts: readonly string[]): string[] {
   return (
     readdirSync(__dirname)
       .filter((name) => name.endsWith('.e2e.ts'))
       .filter((name) => parts.length === 0 || parts.some((part) => name.includes(part)))
       .map((name) => path.join(__dirname, name))
-      // The biggest files hold the most tests: started first, they do not end the run alone.
-      .sort((a, b) => statSync(b).size - statSync(a).size)
+      // The heaviest files hold the most tests: started first, they do not end the run alone.
+      .map((file) => ({ file, weight: weight(file) }))
+      .sort((a, b) => b.weight - a.weight)
+      .map(({ file }) => file)
   );
 }
 

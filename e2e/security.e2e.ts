@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { createServer } from 'node:https';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
@@ -16,8 +16,9 @@ import {
   e2ePort,
   errorIcon,
   sampleContent,
-  startSession,
-  type AppSession,
+  blockContentFolder,
+  heldForBlock,
+  blockSession,
 } from './harness';
 
 const ourHost = `localhost:${e2ePort}`;
@@ -142,27 +143,19 @@ function recordRequests(page: Page) {
 }
 
 describe('the credential goes to our own hosts only', () => {
-  let session: AppSession;
-  let foreign: Awaited<ReturnType<typeof startForeignServer>>;
-  let content: string;
-
-  before(async () => {
-    content = mkdtempSync(path.join(tmpdir(), 'vidorin-security-'));
-    cpSync(path.join(sampleContent, 'uploads'), path.join(content, 'uploads'), { recursive: true });
-    cpSync(path.join(sampleContent, 'o-nama.json'), path.join(content, 'o-nama.json'));
-    writeFileSync(path.join(content, '.json'), JSON.stringify(homePage));
-    foreign = await startForeignServer();
-    session = await startSession({
-      contentRoot: content,
-      faults,
-      otherPorts: { [foreignPort]: foreign.port },
-    });
+  const content = blockContentFolder(() => {
+    const folder = mkdtempSync(path.join(tmpdir(), 'vidorin-security-'));
+    cpSync(path.join(sampleContent, 'uploads'), path.join(folder, 'uploads'), { recursive: true });
+    cpSync(path.join(sampleContent, 'o-nama.json'), path.join(folder, 'o-nama.json'));
+    writeFileSync(path.join(folder, '.json'), JSON.stringify(homePage));
+    return folder;
   });
-  after(async () => {
-    await session.close();
-    await foreign.close();
-    rmSync(content, { recursive: true, force: true });
-  });
+  const foreign = heldForBlock(startForeignServer, (server) => server.close());
+  const session = blockSession(() => ({
+    contentRoot: content.path,
+    faults,
+    otherPorts: { [foreignPort]: foreign.port },
+  }));
 
   const modes = [
     {

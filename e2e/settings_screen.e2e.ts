@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
-import { startSession, viewports, type AppSession } from './harness';
+import { blockSession, viewports } from './harness';
 
 declare global {
   interface Window {
@@ -62,13 +62,7 @@ async function chooseTheme(page: Page, from: string, to: string): Promise<void> 
 
 for (const { name, viewport } of viewports) {
   describe(`the settings screen on the web (${name})`, () => {
-    let session: AppSession;
-    before(async () => {
-      session = await startSession();
-    });
-    after(async () => {
-      await session.close();
-    });
+    const session = blockSession();
 
     it('has a way back beside its title, where every bar has them, when opened inside the app', async () => {
       const { page, errors } = await session.open('/', { viewport });

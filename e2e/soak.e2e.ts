@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { startSession, type AppSession } from './harness';
+import { blockSession } from './harness';
 import { drawerPages, home, round } from './soak_round';
 
 declare global {
@@ -40,15 +40,9 @@ async function settledHeap(page: Page): Promise<number> {
 const megabytes = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 
 describe('soak: pages, the viewer and the map, opened and closed again and again', () => {
-  let session: AppSession;
-  before(async () => {
-    // Only here: a heap that can be collected on demand and measured to the byte.
-    session = await startSession({
-      browserArgs: ['--js-flags=--expose-gc', '--enable-precise-memory-info'],
-    });
-  });
-  after(async () => {
-    await session.close();
+  // Only here: a heap that can be collected on demand and measured to the byte.
+  const session = blockSession({
+    browserArgs: ['--js-flags=--expose-gc', '--enable-precise-memory-info'],
   });
 
   it(`leaves the heap and the open cubits as they were after ${rounds} rounds`, async () => {

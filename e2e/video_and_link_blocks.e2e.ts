@@ -1,30 +1,23 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import { pageScript } from '../bench/page_script';
 import { scrollToText } from '../bench/scroll_to_text';
 import {
   openedWindows,
   recordOpenedWindows,
-  scrollUntilDrawn,
   sampleContent,
-  startSession,
-  type AppSession,
+  scrollUntilDrawn,
+  blockSession,
 } from './harness';
 
 /** A stand-in still, so the test needs no outside network. */
 const still = readFileSync(path.join(sampleContent, 'uploads', 'ples-2.webp'));
 
 describe('video and link blocks', () => {
-  let session: AppSession;
-  before(async () => {
-    session = await startSession();
-  });
-  after(async () => {
-    await session.close();
-  });
+  const session = blockSession();
 
   it('shows the JPEG still when the WebP one fails, and opens the video from the play button', async () => {
     const stills: string[] = [];

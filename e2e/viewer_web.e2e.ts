@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
-import { rmSync } from 'node:fs';
-import { after, before, describe, it } from 'node:test';
+
+import { describe, it } from 'node:test';
 
 import type { CDPSession, Page } from 'playwright-core';
 
-import { type AppSession, contentFolderWith, startSession, viewports } from './harness';
+import { contentFolderWith, blockContentFolder, blockSession, viewports } from './harness';
 
 /** 1280 × 800: scaled down to the phone's width, at its own size on the desktop. */
 const picture = '/uploads/kolo-large.webp';
@@ -160,25 +160,18 @@ function addressOf(page: Page): string {
 
 for (const { name, viewport } of viewports) {
   describe(`the picture viewer on the web (${name})`, () => {
-    let session: AppSession;
-    let content: string;
+    const content = blockContentFolder(() =>
+      contentFolderWith({
+        '.json': pictureBlocks,
+        'en/.json': pictureBlocks,
+        'slike.json': pictureBlocks,
+      }),
+    );
+    const session = blockSession(() => content.path);
     const centre = { x: viewport.width / 2, y: viewport.height / 2 };
     // Off the centre, on the picture, so that zooming about it has to move the picture.
     // Whole pixels, as mouse events report them.
     const aside = { x: Math.round(centre.x - viewport.width * 0.2), y: centre.y - 40 };
-
-    before(async () => {
-      content = contentFolderWith({
-        '.json': pictureBlocks,
-        'en/.json': pictureBlocks,
-        'slike.json': pictureBlocks,
-      });
-      session = await startSession(content);
-    });
-    after(async () => {
-      await session.close();
-      rmSync(content, { recursive: true, force: true });
-    });
 
     it('closes by Escape and by the browser back, staying on the page beneath', async () => {
       // The address names its language, as every address the app makes does.

@@ -1,16 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import {
-  earlyViewTitle,
-  openDrawer,
-  startSession,
-  switchToEnglish,
-  viewports,
-  type AppSession,
-} from './harness';
+import { earlyViewTitle, openDrawer, switchToEnglish, blockSession, viewports } from './harness';
 
 // Every address the app makes names the language of its document.
 const velikaHoca =
@@ -27,13 +20,7 @@ async function waitForAddress(page: Page, address: string): Promise<void> {
 
 for (const { name, viewport } of viewports) {
   describe(`web addresses (${name})`, () => {
-    let session: AppSession;
-    before(async () => {
-      session = await startSession();
-    });
-    after(async () => {
-      await session.close();
-    });
+    const session = blockSession();
 
     const documentsSince = (start: number) =>
       session.server.requests

@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { sampleContent, scrollUntilDrawn, startSession, type AppSession } from './harness';
+import { sampleContent, scrollUntilDrawn, blockSession } from './harness';
 
 /** Stands in for the outside pictures (video stills, map tiles): this machine has no way out. */
 const outsidePicture = readFileSync(path.join(sampleContent, 'uploads', 'selo-1.webp'));
@@ -54,13 +54,7 @@ const loadedPictures = (page: Page, prefix: string, count: number) =>
   );
 
 describe('installable web app', () => {
-  let session: AppSession;
-  before(async () => {
-    session = await startSession();
-  });
-  after(async () => {
-    await session.close();
-  });
+  const session = blockSession();
 
   it('links a manifest that is served with its icons', async () => {
     const { page, errors } = await session.open('/');

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
@@ -11,8 +11,8 @@ import {
   openDrawer,
   phoneViewport,
   sampleContent,
-  startSession,
   switchToEnglish,
+  blockSession,
   viewports,
   type AppSession,
 } from './harness';
@@ -87,13 +87,7 @@ async function expectTarget(page: Page, name: string): Promise<void> {
 
 for (const { name, viewport } of viewports) {
   describe(`web controls (${name})`, () => {
-    let session: AppSession;
-    before(async () => {
-      session = await startSession();
-    });
-    after(async () => {
-      await session.close();
-    });
+    const session = blockSession();
 
     for (const language of languages) {
       it(`names the library controls in ${language.code}`, async () => {

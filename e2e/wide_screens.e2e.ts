@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { layout } from '../src/ui/layout/layout';
-import { desktopViewport, phoneViewport, startSession, type AppSession } from './harness';
+import { desktopViewport, phoneViewport, blockSession, viewports } from './harness';
 import {
   goBack,
   homeTileTitles,
@@ -114,13 +114,7 @@ async function waitForTiles(page: Page): Promise<void> {
 }
 
 describe('the content column on a phone and on a desktop window', () => {
-  let session: AppSession;
-  before(async () => {
-    session = await startSession();
-  });
-  after(async () => {
-    await session.close();
-  });
+  const session = blockSession();
 
   it('leaves the phone layout of the home page as it was', async () => {
     const { page, errors } = await session.open('/', { viewport: phoneViewport });
@@ -241,7 +235,7 @@ describe('the content column on a phone and on a desktop window', () => {
     }
   });
 
-  for (const viewport of [phoneViewport, desktopViewport]) {
+  for (const { viewport } of viewports) {
     const wide = viewport === desktopViewport;
     const column = Math.min(viewport.width, layout.contentMaxWidth);
     const columnLeft = (viewport.width - column) / 2;

@@ -11,11 +11,12 @@ import {
   symlinkSync,
   writeFileSync,
 } from 'node:fs';
-import { createServer, connect } from 'node:net';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { makeSelfSignedCertificate } from '../../content-server/tls_certificate';
+import { freePort } from '../../scripts/free_port';
 
 const exampleConfigs = {
   twoHosts: path.join(__dirname, 'vidorin.conf'),
@@ -122,21 +123,6 @@ function renderExampleConfig(text: string, values: Record<string, string>): stri
 function htpasswdLine(user: string, password: string): string {
   const hash = execFileSync('openssl', ['passwd', '-6', '-stdin'], { input: password });
   return `${user}:${hash.toString('utf8').trim()}\n`;
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() =>
-        typeof address === 'object' && address !== null
-          ? resolve(address.port)
-          : reject(new Error('No port')),
-      );
-    });
-  });
 }
 
 function accepts(port: number): Promise<boolean> {

@@ -1,0 +1,3 @@
+import { smokeSuite } from './smoke_suite';
+
+smokeSuite('webkit');
