@@ -31,6 +31,7 @@ import {
 } from './lighthouse';
 import { longPageRun, type LongPageRun } from './long_page';
 import { makeMapContent, mapScaleRun, type MapScaleRun } from './map_scale';
+import { makeMarkupContent, markupDocuments, markupRun, type MarkupRun } from './markup_pages';
 import { machineLine } from './machine';
 import { largestContentfulPaint, totalBlockingTime } from './paint_timings';
 import { parseSpeed } from './parse_speed';
@@ -86,6 +87,15 @@ const settings = {
       .map((count) => countFrom('BENCH_MAP_PLACES', count.trim(), 1)),
     runs: 3,
     cpuSlowdown: 4,
+  },
+  /**
+   * Deep and long markup beside an ordinary page. `BENCH_MARKUP_BASELINE` names the web root
+   * of another export (as `dist/` keeps one) to load in turn with this one.
+   */
+  markup: {
+    runs: countFrom('BENCH_MARKUP_RUNS', process.env.BENCH_MARKUP_RUNS, 3),
+    cpuSlowdown: 4,
+    baseline: process.env.BENCH_MARKUP_BASELINE,
   },
   earlyView: {
     loads: countFrom('BENCH_EARLY_VIEW_LOADS', process.env.BENCH_EARLY_VIEW_LOADS, 9),
@@ -149,6 +159,7 @@ const benchmarks = [
   'origins',
   'map-scale',
   'first-visit',
+  'markup',
   'soak',
 ] as const;
 type Benchmark = (typeof benchmarks)[number];
@@ -1186,6 +1197,89 @@ async function benchFirstVisit(
   );
 }
 
+/** Cold loads of the deep and the long document and of an ordinary page, each build in turn. */
+async function benchMarkup(build: WebBuild, results: Results): Promise<void> {
+  const { runs, cpuSlowdown, baseline } = settings.markup;
+  const builds = [
+    ...(baseline === undefined ? [] : [{ name: 'baseline', webRoot: path.resolve(baseline) }]),
+    { name: 'this build', webRoot: build.webRoot },
+  ];
+  const documents = markupDocuments().map((document) => ({
+    document,
+    content: makeMarkupContent(sampleContent, document),
+  }));
+  const measured = new Map<string, MarkupRun[]>();
+  const loads: number[] = [];
+  try {
+    for (let run = 0; run < runs; run++) {
+      for (const { document, content } of documents) {
+        for (const each of builds) {
+          const figures = await withServer(content.contentRoot, each.webRoot, (server, browser) =>
+            markupRun(browser, `${server.url}/`, cpuSlowdown),
+          );
+          loads.push(loadavg()[0] ?? Number.NaN);
+          const key = `${document.name}\n${each.name}`;
+          measured.set(key, [...(measured.get(key) ?? []), figures]);
+          console.log(
+            `${document.name}, ${each.name}, load ${run + 1}: first content ` +
+              `${ms(figures.firstContentMs)}, end ${ms(figures.endDrawnMs)}, longest task ` +
+              `${ms(figures.longestTaskMs)}, load average ${loads.at(-1)?.toFixed(2)}`,
+          );
+        }
+      }
+    }
+  } finally {
+    for (const { content } of documents) content.remove();
+  }
+  results.markup = Object.fromEntries(measured);
+  const ordinary = documents[0]?.document.name ?? '';
+  const spreadMs = (values: number[]) => {
+    const figure = spread(values);
+    if (figure === undefined) return '–';
+    return `${ms(figure.median)} (${ms(figure.min)}–${ms(figure.max)})`;
+  };
+  const rows = documents.flatMap(({ document, content }) =>
+    builds.map((each) => {
+      const samples = measured.get(`${document.name}\n${each.name}`) ?? [];
+      const base = measured.get(`${ordinary}\n${each.name}`) ?? [];
+      const pick = (from: MarkupRun[], key: keyof MarkupRun) => from.map((one) => one[key]);
+      return [
+        document.name,
+        bytes(content.bytes),
+        each.name,
+        spreadMs(pick(samples, 'firstContentMs')),
+        ratio(median(pick(samples, 'firstContentMs')), median(pick(base, 'firstContentMs'))),
+        spreadMs(pick(samples, 'longestTaskMs')),
+        spreadMs(pick(samples, 'endDrawnMs')),
+        ratio(median(pick(samples, 'endDrawnMs')), median(pick(base, 'endDrawnMs'))),
+      ];
+    }),
+  );
+  print(
+    `Deep and long markup (390×844, CPU ${cpuSlowdown}× slower, cold, median (min–max) of ${runs} loads, builds and documents in turn)`,
+    markdownTable(
+      [
+        'document',
+        'size',
+        'build',
+        'first content',
+        'ratio to ordinary',
+        'longest task',
+        'end drawn',
+        'ratio to ordinary',
+      ],
+      rows,
+    ),
+    [
+      'First content: the first paragraph on screen; end drawn: the last paragraph on screen, ' +
+        'the page moved to its end on every frame from first content on. Ratios are to the ' +
+        'ordinary page of the same build. Targets: the deep text within 1.5× on first content, ' +
+        'the long text within 1.5× on its end, no task over 200 ms.',
+      `Load average after each load: ${loads.map((value) => value.toFixed(1)).join(', ')}.`,
+    ],
+  );
+}
+
 async function main(): Promise<void> {
   const only = process.argv.slice(2);
   const unknown = only.filter((name) => !benchmarks.includes(name as Benchmark));
@@ -1204,6 +1298,7 @@ async function main(): Promise<void> {
     'origins',
     'map-scale',
     'first-visit',
+    'markup',
     'soak',
   ] as const;
   const needed = [
@@ -1237,6 +1332,7 @@ async function main(): Promise<void> {
   if (chosen('origins')) await benchOrigins(builds, results);
   if (chosen('map-scale')) await benchMapScale(builds.app, results);
   if (chosen('first-visit')) await benchFirstVisit(builds, results);
+  if (chosen('markup')) await benchMarkup(builds.app, results);
   if (chosen('soak')) await benchSoak(builds.app, results);
   mkdirSync(resultsFolder, { recursive: true });
   const file = path.join(resultsFolder, `${runStamp}.json`);

@@ -4,14 +4,22 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { markupParts } from '../src/ui/widget/markup_parts';
 import { contentFolderWith, startSession, viewports, type AppSession } from './harness';
 
 const text = (description: string) => ({ type: 'text', description });
 const filler = (words: string) => `<p>${`${words} `.repeat(40)}</p>`;
 
+/** A text long enough to be drawn in parts, with an anchor in its last part. */
+const longText =
+  '<p>Почетак дугог текста.</p>' +
+  Array.from({ length: 80 }, (_, index) => filler(`Део ${index + 1}.`)).join('') +
+  '<h2 id="kasnije">Последњи део</h2><p>Крај дугог текста.</p>';
+
 /**
  * A page whose first text links to a heading further down itself, to anchors in blocks far
- * below (too far for the list to have drawn them), and to an anchor that is nowhere.
+ * below (too far for the list to have drawn them), to an anchor that is nowhere, and to one in
+ * the last part of a text long enough to be drawn in parts.
  */
 const homePage = {
   content: {
@@ -19,7 +27,8 @@ const homePage = {
     blocks: [
       text(
         '<p><a href="#dole">Доле у тексту</a>, <a href="#daleko">далеко доле</a>, ' +
-          '<a href="#%D0%BA%D0%BE%D0%BB%D0%BE">до кола</a> и <a href="#nema">нигде</a>.</p>' +
+          '<a href="#%D0%BA%D0%BE%D0%BB%D0%BE">до кола</a>, <a href="#nema">нигде</a> и ' +
+          '<a href="#kasnije">до краја дугог текста</a>.</p>' +
           `${filler('Коло се игра у кругу.')}${filler('Држе се за руке.')}` +
           '<h2 id="dole">Наслов доле</h2><p>Крај првог текста.</p>',
       ),
@@ -32,6 +41,8 @@ const homePage = {
       ...Array.from({ length: 10 }, (_, index) => text(filler(`После ${index + 1}.`))),
       text(`${filler('Пре кола.')}<p>Реч о <a name="коло">колу</a> у реду.</p>`),
       ...Array.from({ length: 10 }, (_, index) => text(filler(`На крају ${index + 1}.`))),
+      text(longText),
+      ...Array.from({ length: 10 }, (_, index) => text(filler(`После дугог ${index + 1}.`))),
     ],
   },
 };
@@ -88,6 +99,9 @@ describe('in-page anchors', () => {
   let session: AppSession;
   let contentRoot: string;
   before(async () => {
+    const parts = markupParts(longText);
+    assert.ok(parts.length > 2, 'the long text is drawn in parts');
+    assert.ok(parts.at(-1)?.includes('id="kasnije"'), 'the anchor stands in the last part');
     contentRoot = contentFolderWith({ '.json': homePage });
     session = await startSession(contentRoot);
   });
@@ -126,6 +140,8 @@ describe('in-page anchors', () => {
       await backToTop();
       // A link's name within a line leads to the top of the line's paragraph.
       await follow('до кола', page.getByText(/^Реч о/));
+      await backToTop();
+      await follow('до краја дугог текста', page.getByText('Последњи део', { exact: true }));
 
       await backToTop();
       const before = await listScroll(page);

@@ -2,6 +2,7 @@
  * @jest-environment jsdom
  */
 import { maxHtmlNesting } from '../ui/widget/html_rules';
+import { firstMarkupPart, longTextLength, markupParts } from '../ui/widget/markup_parts';
 import { earlyMarkup, earlyTreatment } from './early_markup';
 import { earlyMarkupRules } from './early_markup_rules';
 
@@ -87,6 +88,49 @@ describe('earlyMarkup', () => {
     const nested = (levels: number) => '<span>'.repeat(levels) + 'x' + '</span>'.repeat(levels);
     expect(drawn(nested(maxHtmlNesting - 1))).toBeDefined();
     expect(drawn(nested(maxHtmlNesting + 1))).toBeUndefined();
+  });
+
+  /** What the early view draws of the markup, and the markup it parsed for it. */
+  const drawnAndParsed = (html: string) => {
+    const template = jest.spyOn(HTMLTemplateElement.prototype, 'innerHTML', 'set');
+    try {
+      return {
+        ...earlyMarkup(html, document, rules),
+        parsed: template.mock.calls.map(([markup]) => markup),
+      };
+    } finally {
+      template.mockRestore();
+    }
+  };
+  const paragraphs = (count: number) =>
+    Array.from({ length: count }, (_, index) => `<p>Пасус ${index}.</p>`).join('');
+
+  it('draws the first part of a text the app draws in parts, and reads no further', () => {
+    const html = paragraphs(2000);
+    expect(html.length).toBeGreaterThan(longTextLength);
+    const { complete, body, parsed } = drawnAndParsed(html);
+    const first = markupParts(html)[0] ?? '';
+    expect(firstMarkupPart(html)).toBe(first);
+    expect(parsed).toEqual([first]);
+    expect(complete).toBe(false);
+    expect(body.childElementCount).toBe(first.split('<p>').length - 1);
+    expect(body.lastElementChild?.textContent).toBe(/Пасус \d+\.(?=<\/p>$)/.exec(first)?.[0]);
+  });
+
+  it('parses none of the markup the app drops for its depth', () => {
+    const html = `<p>Пре</p>${'<div>'.repeat(maxHtmlNesting * 100)}x`;
+    const { complete, body, parsed } = drawnAndParsed(html);
+    expect(parsed).toHaveLength(1);
+    expect(parsed[0]?.length).toBeLessThan(maxHtmlNesting * 10);
+    expect(complete).toBe(false);
+    expect(body.innerHTML).toBe(`<div class="${p}">Пре</div>`);
+  });
+
+  it('draws a text as long as the app draws whole', () => {
+    let html = '';
+    for (let count = 1; paragraphs(count).length <= longTextLength; count++)
+      html = paragraphs(count);
+    expect(drawn(html)?.childElementCount).toBe(html.split('<p>').length - 1);
   });
 });
 

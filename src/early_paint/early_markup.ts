@@ -5,6 +5,8 @@ import {
   isUnreadableTag,
   maxHtmlNesting,
 } from '../ui/widget/html_rules';
+import { firstMarkupPart } from '../ui/widget/markup_parts';
+import { shallowMarkup } from '../ui/widget/shallow_markup';
 import type { EarlyMarkupRules } from './early_markup_rules';
 
 /** How the early view treats an element of a block's markup. */
@@ -151,10 +153,15 @@ interface EarlyMarkup {
  * runs and no picture in it loads.
  */
 export function earlyMarkup(html: string, doc: Document, rules: EarlyMarkupRules): EarlyMarkup {
-  const template = doc.createElement('template');
-  template.innerHTML = html;
   const body = doc.createElement('div');
   body.className = earlyClass.body;
+  // Of a text the app draws in parts, only the first is read, as the app's first row; and what
+  // the app drops for its depth is never parsed: the first screen waits for no more than that.
+  const first = firstMarkupPart(html);
+  const shallow = shallowMarkup(first);
+  const whole = first === html && !shallow.cut;
+  const template = doc.createElement('template');
+  template.innerHTML = shallow.html;
   let run: { part: HTMLElement; blanks: Blanks } | undefined;
   for (const child of Array.from(template.content.childNodes)) {
     const treatment =
@@ -193,5 +200,5 @@ export function earlyMarkup(html: string, doc: Document, rules: EarlyMarkupRules
     }
   }
   run?.blanks.trimEnd();
-  return { body, complete: true };
+  return { body, complete: whole };
 }

@@ -21,6 +21,7 @@ import { useSelectedLanguage } from './settings/use_settings';
 import { contentColumnStyle } from './layout/content_column';
 import { layout } from './layout/layout';
 import {
+  anchorOnPage,
   pageBodyItemKey,
   pageBodyItems,
   pageBodyItemType,
@@ -30,10 +31,8 @@ import { PlainColumnPageBody } from './page_body_mode';
 import { useContentColumnWidth } from './layout/use_content_column';
 import { useGrowingDrawDistance } from './use_growing_draw_distance';
 import { AnchorRowView } from './widget/anchor_marks';
-import { anchorRow } from './widget/anchor_targets';
-import { blockMarkup } from './widget/block_content';
 import { BlockRow, RowsOnScreen } from './widget/block_on_screen';
-import { BlockWidget } from './widget/block_widget';
+import { BlockWidget, TextPartWidget } from './widget/block_widget';
 import { PageAnchors, type AnchorList } from './widget/page_anchors';
 import { regionGridLayout } from './widget/region_grid_layout';
 import { RegionGridRow } from './widget/region_widget';
@@ -120,10 +119,10 @@ function PageBody({ regions, blocks, template }: PageBodyProps) {
     () => pageBodyItems(regions, blocks, template),
     [regions, blocks, template],
   );
-  const anchors = useMemo(() => {
-    const rowTexts = items.map((item) => (item.kind === 'block' ? blockMarkup(item.block) : []));
-    return new PageAnchors((fragment) => anchorRow(rowTexts, fragment, anchorNames));
-  }, [items]);
+  const anchors = useMemo(
+    () => new PageAnchors((fragment, row) => anchorOnPage(items, fragment, row, anchorNames)),
+    [items],
+  );
   const showAnchorsIn = useCallback((list: AnchorList | null) => anchors.showIn(list), [anchors]);
   const { cellWidth, cellHeight } = regionGridLayout(width, regions.length);
   const cell = useMemo(() => ({ width: cellWidth, height: cellHeight }), [cellWidth, cellHeight]);
@@ -161,6 +160,12 @@ function PageBody({ regions, blocks, template }: PageBodyProps) {
               ) : (
                 <BlockWidget block={item.block} />
               )}
+            </AnchorRowView>
+          );
+        case 'textPart':
+          return (
+            <AnchorRowView anchors={anchors} row={index} style={contentColumnStyle}>
+              <TextPartWidget text={item.text} first={item.first} last={item.last} />
             </AnchorRowView>
           );
       }

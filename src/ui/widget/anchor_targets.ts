@@ -121,11 +121,17 @@ export function markAnchors<N>(root: N, tree: AnchorTree<N>): void {
  * (each row's, in order) as one document: the first text that has the name, as written before
  * percent-decoded.
  */
+/** A row of the page and the name of an anchor in its texts. */
+export interface AnchorRowFound {
+  row: number;
+  name: string;
+}
+
 export function anchorRow(
   rows: readonly (readonly (string | undefined)[])[],
   fragment: string,
   anchorNames: (html: string) => ReadonlySet<string>,
-): { row: number; name: string } | undefined {
+): AnchorRowFound | undefined {
   if (fragment === '') return undefined;
   const names = rows.map((texts) =>
     texts.map((html) => (html === undefined ? new Set<string>() : anchorNames(html))),

@@ -105,9 +105,9 @@ describe('the anchors of a page', () => {
     const { list, scrolls, endScroll } = recordingList();
     const anchors = shownIn(list, onPage({}));
     const done = anchors.follow('kolo', 5, new Map([['kolo', markAt(10)]]));
-    for (let round = 1; round <= 10; round++) await endScroll([5, round * 100]);
+    for (let round = 1; round <= 12; round++) await endScroll([5, round * 100]);
     await done;
-    expect(scrolls).toHaveLength(4);
+    expect(scrolls).toHaveLength(9);
   });
 
   it('leave the page as it is for a fragment that names no anchor', async () => {

@@ -16,9 +16,10 @@ export interface AnchorList {
 
 /**
  * How many times the scroll to a mark is made again when the mark's row has moved meanwhile:
- * rows drawn for the first time above it push it down from where the list guessed it.
+ * rows drawn for the first time above it push it down from where the list guessed it. A long
+ * text drawn in parts puts many rows of other heights above, and takes more rounds.
  */
-const maxCorrections = 3;
+const maxCorrections = 8;
 
 /** An anchor of the page: its name and the row of the text that holds it. */
 export interface AnchorTarget {
@@ -43,8 +44,8 @@ export class PageAnchors {
   private awaited: (AnchorTarget & { arrived: (mark: AnchorMark) => void }) | undefined;
 
   constructor(
-    /** The anchor of the page's texts that a fragment leads to, drawn or not. */
-    private readonly findOnPage: (fragment: string) => AnchorTarget | undefined,
+    /** The anchor of the page's texts that a fragment followed from a row leads to, drawn or not. */
+    private readonly findOnPage: (fragment: string, fromRow: number) => AnchorTarget | undefined,
   ) {}
 
   /** The list the page is shown in, as a ref is given it; without one nothing scrolls. */
@@ -72,7 +73,7 @@ export class PageAnchors {
     const name = anchorFor(fragment, own);
     const ownMark = name === undefined ? undefined : own.get(name);
     if (name !== undefined && ownMark !== undefined) return this.scrollTo({ row, name }, ownMark);
-    const target = this.findOnPage(fragment);
+    const target = this.findOnPage(fragment, row);
     return target === undefined ? Promise.resolve() : this.scrollTo(target, this.markAt(target));
   }
 

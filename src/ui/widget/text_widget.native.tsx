@@ -20,6 +20,7 @@ import { AnchorMarkView, TextMarks, useTextAnchors } from './anchor_marks';
 import { anchorMarkTag, anchorNamesOf, markAnchors, type AnchorTree } from './anchor_targets';
 import { keepReadableMarkup, spokenTextOfMarkup } from './html_rules';
 import { tapLink } from './link_tap';
+import { shallowMarkup } from './shallow_markup';
 import type { MarkupLabelProps, TextWidgetProps } from './text_widget_props';
 
 /** The elements the renderer draws as blocks of their own, apart from the lines around them. */
@@ -89,7 +90,7 @@ let parser: TRenderEngine | undefined;
 
 function parsedReadable(html: string): Node {
   parser ??= new TRenderEngine({ domVisitors: readableMarkupVisitors });
-  return parser.parseDocument(html);
+  return parser.parseDocument(shallowMarkup(html).html);
 }
 
 /** The words a screen reader says for a label given as markup. */
@@ -137,7 +138,7 @@ export const TextWidget = memo(function TextWidget({ text, fontSize }: TextWidge
   const width = useContentColumnWidth();
   const theme = useTheme();
   const baseStyle = useMemo(() => ({ color: theme.colors.onBackground }), [theme]);
-  const source = useMemo(() => ({ html: text ?? '' }), [text]);
+  const source = useMemo(() => ({ html: shallowMarkup(text ?? '').html }), [text]);
   const { marks, follow } = useTextAnchors();
   const renderersProps = useMemo<Partial<RenderersProps>>(
     () => ({ a: { onPress: (_event, _href, attributes) => tapLink(attributes.href, follow) } }),
@@ -163,7 +164,7 @@ export const TextWidget = memo(function TextWidget({ text, fontSize }: TextWidge
 /** Markup drawn with the renderer's own styles and links that lead nowhere, as a button's label. */
 export function MarkupLabel({ html }: MarkupLabelProps) {
   const width = useContentColumnWidth();
-  const source = useMemo(() => ({ html }), [html]);
+  const source = useMemo(() => ({ html: shallowMarkup(html).html }), [html]);
   return (
     <RenderHTML
       source={source}

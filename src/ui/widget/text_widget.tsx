@@ -6,6 +6,7 @@ import { AnchorMarkView, TextMarks, useTextAnchors } from './anchor_marks';
 import { anchorMarkTag, anchorNamesOf, markAnchors, type AnchorTree } from './anchor_targets';
 import { isLinkAddress, keepReadableMarkup, spokenTextOfMarkup } from './html_rules';
 import { BlankCollapse, trimRunEnd } from './blank_collapse';
+import { shallowMarkup } from './shallow_markup';
 import { tapLink } from './link_tap';
 import type { MarkupLabelProps, TextWidgetProps } from './text_widget_props';
 import {
@@ -54,7 +55,7 @@ const parsedMarkupTree: AnchorTree<Node> = {
 
 /** The body of the markup as a document, with only what is for reading left in it. */
 function readableBody(html: string): HTMLElement {
-  const { body } = new DOMParser().parseFromString(html, 'text/html');
+  const { body } = new DOMParser().parseFromString(shallowMarkup(html).html, 'text/html');
   keepReadableMarkup(body, parsedMarkupTree);
   return body;
 }
