@@ -32,7 +32,7 @@ const homePage = {
           `${filler('Коло се игра у кругу.')}${filler('Држе се за руке.')}` +
           '<h2 id="dole">Наслов доле</h2><p>Крај првог текста.</p>',
       ),
-      ...Array.from({ length: 30 }, (_, index) => text(filler(`Блок ${index + 1}.`))),
+      ...Array.from({ length: 40 }, (_, index) => text(filler(`Блок ${index + 1}.`))),
       {
         type: 'naslov_podnaslov',
         naslov: '<p>Далеки наслов</p>',

@@ -31,8 +31,13 @@ function recordingList() {
   return { list, scrolls, endScroll, rowTops };
 }
 
-function shownIn(list: AnchorList, findOnPage: (fragment: string) => AnchorTarget | undefined) {
-  const anchors = new PageAnchors(findOnPage);
+/** Frames that pass at once, or as `frame` says: the tests move rows between them. */
+function shownIn(
+  list: AnchorList,
+  findOnPage: (fragment: string) => AnchorTarget | undefined,
+  frame: () => Promise<void> = () => Promise.resolve(),
+) {
+  const anchors = new PageAnchors(findOnPage, frame);
   anchors.showIn(list);
   return anchors;
 }
@@ -96,6 +101,26 @@ describe('the anchors of a page', () => {
     await done;
     expect(scrolls).toEqual([
       [30, 75],
+      [30, 75],
+      [30, 75],
+    ]);
+  });
+
+  it('scroll to a mark again when its row moves in the frames after the scroll', async () => {
+    const { list, scrolls, endScroll, rowTops } = recordingList();
+    let frames = 0;
+    // Rows above are measured two frames after the first scroll has ended.
+    const frame = async () => {
+      frames += 1;
+      if (frames === 2) rowTops.set(30, 2600);
+    };
+    const anchors = shownIn(list, onPage({ kolo: { row: 30, name: 'kolo' } }), frame);
+    anchors.addMark(30, 'kolo', markAt(75));
+    const done = anchors.follow('kolo', 0, new Map());
+    await endScroll();
+    await endScroll();
+    await done;
+    expect(scrolls).toEqual([
       [30, 75],
       [30, 75],
     ]);

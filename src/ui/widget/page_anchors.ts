@@ -21,6 +21,17 @@ export interface AnchorList {
  */
 const maxCorrections = 8;
 
+/**
+ * After a scroll the list goes on measuring the rows it draws for the first time, for some
+ * frames, and moves the rows below them: the mark's row counts as in place once it has stood
+ * still this many frames, or after the longer wait at most.
+ */
+const stillFrames = 3;
+const settleFramesLimit = 60;
+
+const nextAnimationFrame = () =>
+  new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+
 /** An anchor of the page: its name and the row of the text that holds it. */
 export interface AnchorTarget {
   row: number;
@@ -46,6 +57,7 @@ export class PageAnchors {
   constructor(
     /** The anchor of the page's texts that a fragment followed from a row leads to, drawn or not. */
     private readonly findOnPage: (fragment: string, fromRow: number) => AnchorTarget | undefined,
+    private readonly nextFrame: () => Promise<void> = nextAnimationFrame,
   ) {}
 
   /** The list the page is shown in, as a ref is given it; without one nothing scrolls. */
@@ -102,8 +114,22 @@ export class PageAnchors {
       if (this.asked !== asked || offset === undefined) return;
       const rowTop = this.rowTop(target.row);
       await this.scrollToRow(target.row, offset);
-      if (this.rowTop(target.row) === rowTop) return;
+      const settled = await this.settledRowTop(target.row, asked);
+      if (this.asked !== asked || settled === rowTop) return;
     }
+  }
+
+  /** Where the row stands once the list has stopped moving it, or has moved it long enough. */
+  private async settledRowTop(row: number, asked: object): Promise<number | undefined> {
+    let top = this.rowTop(row);
+    for (let frame = 0, still = 0; frame < settleFramesLimit && still < stillFrames; frame++) {
+      await this.nextFrame();
+      if (this.asked !== asked) return top;
+      const now = this.rowTop(row);
+      still = now === top ? still + 1 : 0;
+      top = now;
+    }
+    return top;
   }
 
   private rowTop(row: number): number | undefined {
