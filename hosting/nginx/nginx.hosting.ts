@@ -216,6 +216,11 @@ describe('the nginx example config, serving the sample content and a web app', (
   });
 
   it('serves documents as UTF-8 JSON, asked again every time, with the security headers', async () => {
+    // The home documents have a name and no stem: ".json".
+    for (const home of ['/.json', '/en/.json']) {
+      const document = await get(home, { authorization, origin: webOrigin });
+      assert.equal(document.headers['content-type'], 'application/json; charset=utf-8', home);
+    }
     const answer = await get('/en/about-us.json', { authorization, origin: webOrigin });
     assert.equal(answer.status, 200);
     assert.equal(answer.headers['content-type'], 'application/json; charset=utf-8');
