@@ -168,6 +168,8 @@ type Benchmark = (typeof benchmarks)[number];
  * weighed when one of its parts is in question.
  */
 const onRequest: readonly Benchmark[] = ['early-view', 'soak'];
+/** The benchmarks that need no web export of the app; every other one loads it. */
+const withoutTheApp: readonly Benchmark[] = ['parse', 'phones'];
 
 type Results = Record<string, unknown>;
 
@@ -1288,21 +1290,10 @@ async function main(): Promise<void> {
   const chosen = (name: Benchmark) =>
     only.length === 0 ? !onRequest.includes(name) : only.includes(name);
   const builds = benchBuilds(ports);
-  const needsApp = [
-    'load',
-    'long-page',
-    'pictures',
-    'lighthouse',
-    'early-view',
-    'tap',
-    'origins',
-    'map-scale',
-    'first-visit',
-    'markup',
-    'soak',
-  ] as const;
   const needed = [
-    ...(needsApp.some(chosen) ? [builds.app] : []),
+    ...(benchmarks.some((name) => chosen(name) && !withoutTheApp.includes(name))
+      ? [builds.app]
+      : []),
     ...(chosen('load') || chosen('long-page') || chosen('early-view')
       ? [builds.withoutEarlyPaint]
       : []),

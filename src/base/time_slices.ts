@@ -10,7 +10,7 @@ const timeoutLater = (next: () => void) => {
   return () => clearTimeout(timer);
 };
 
-export const defaultSliceClock: SliceClock = { now: () => performance.now(), later: timeoutLater };
+const defaultSliceClock: SliceClock = { now: () => performance.now(), later: timeoutLater };
 
 /**
  * Runs `step` on each of `count` items in order, at least one per slice and as many as fit in

@@ -57,7 +57,7 @@ export function isNearRegion(place: Position, region: MapRegion, margin: number)
 }
 
 /** How far beyond the region places are kept, in shares of its extent on each side. */
-export const nearRegionMargin = 0.5;
+const nearRegionMargin = 0.5;
 
 /** The places standing in or near the region, each with its place in the whole list. */
 export function placesNear<Place extends { readonly position: Position }>(

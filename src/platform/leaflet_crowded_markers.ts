@@ -4,6 +4,12 @@ import { inSlices } from '../base/time_slices';
 
 const paneName = 'vidorinCrowdedMarkers';
 
+/** The point of an icon's picture that stands on its place: as Leaflet reads it, bottom centre unless set. */
+export function iconAnchor(icon: L.Icon): L.Point {
+  const size = L.point(icon.options.iconSize ?? [0, 0]);
+  return L.point(icon.options.iconAnchor ?? [size.x / 2, size.y]);
+}
+
 /** How long one slice of drawing may run: thousands of pictures are drawn over a few frames. */
 const drawSliceMs = 8;
 
@@ -56,7 +62,7 @@ export class CrowdedMarkers {
     this.canvas.style.width = `${size.x}px`;
     this.canvas.style.height = `${size.y}px`;
     L.DomUtil.setPosition(this.canvas, topLeft.subtract(this.map.getPixelOrigin()));
-    const corner = topLeft.add(this.anchor());
+    const corner = topLeft.add(iconAnchor(this.icon));
     this.stopDrawing = inSlices(
       points.length,
       (index) => {
@@ -69,11 +75,6 @@ export class CrowdedMarkers {
       },
       drawSliceMs,
     );
-  }
-
-  private anchor(): L.Point {
-    const size = L.point(this.icon.options.iconSize ?? [0, 0]);
-    return L.point(this.icon.options.iconAnchor ?? [size.x / 2, size.y]);
   }
 
   remove(): void {

@@ -2,7 +2,7 @@ import * as L from 'leaflet';
 
 import { inSlices } from '../base/time_slices';
 import { markerSpreadMeasure, spreadApart } from '../data/marker_spread';
-import { CrowdedMarkers } from './leaflet_crowded_markers';
+import { CrowdedMarkers, iconAnchor } from './leaflet_crowded_markers';
 import type { MapViewMarker } from './map_view_types';
 
 /**
@@ -175,8 +175,6 @@ export class LeafletMarkers {
   private applyShift(index: number): void {
     const element = this.markers[index]?.getElement();
     if (element === undefined) return;
-    const size = L.point(this.icon.options.iconSize ?? [0, 0]);
-    const anchor = L.point(this.icon.options.iconAnchor ?? [size.x / 2, size.y]);
-    element.style.marginLeft = `${(this.shifts[index] ?? 0) - anchor.x}px`;
+    element.style.marginLeft = `${(this.shifts[index] ?? 0) - iconAnchor(this.icon).x}px`;
   }
 }
