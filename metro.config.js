@@ -15,4 +15,12 @@ config.resolver.resolveRequest = metroResolveRequest(__dirname, process.env);
 config.resolver.sourceExts = config.resolver.sourceExts.filter((ext) => ext !== 'css');
 config.resolver.assetExts = [...config.resolver.assetExts, 'css'];
 
+// A module is evaluated when it is first used rather than when the module importing it is: a
+// cold start spreads its work over the first render's slices instead of one long first task.
+const transformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await transformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
 module.exports = config;

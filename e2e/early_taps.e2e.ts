@@ -8,7 +8,7 @@ import { phoneViewport, untilStill, blockSession } from './harness';
 const appScripts = /\/_expo\/static\/js\//;
 const tilePageText = 'Село винограда, камених кућа и уских сокака који се пењу уз брдо.';
 
-type Target = 'tile' | 'menu' | 'language' | 'text';
+type Target = 'tile' | 'menu' | 'back' | 'language' | 'text';
 
 /** Where a person taps in the early view, which names nothing for screen readers. */
 function inEarlyView(page: Page, target: Target): Locator {
@@ -17,7 +17,8 @@ function inEarlyView(page: Page, target: Target): Locator {
     case 'tile':
       return view.getByText('Велика Хоча', { exact: true });
     case 'menu':
-      return view.locator('svg').first();
+    case 'back':
+      return view.locator('.ve-bar svg').first();
     case 'language':
       return view.getByText('SR', { exact: true });
     case 'text':
@@ -58,19 +59,63 @@ const tilePageOpen = async (page: Page) => {
   await page.getByText(tilePageText, { exact: true }).waitFor();
 };
 const languageMenuOpen = (page: Page) => page.getByRole('menuitemradio', { name: 'EN' }).waitFor();
+const homeAlone = async (page: Page) => {
+  await page.getByRole('button', { name: 'Велика Хоча' }).waitFor();
+  assert.equal(await page.getByText('Контакт', { exact: true }).count(), 0);
+};
+
+const tilePageTextEarly = (page: Page) =>
+  page.locator('#vidorin-early').getByText(tilePageText, { exact: true });
+
+/** What the early view shows before the app's code has run: home, or the tile's page it opened. */
+type EarlyShows = 'home' | 'tile page';
+const tilePagePath = '/sr/page/mesta/velika-hoca';
+
+async function earlyViewShows(page: Page, shows: EarlyShows): Promise<void> {
+  const { pathname, search } = await page.evaluate(() => ({
+    pathname: location.pathname,
+    search: location.search,
+  }));
+  assert.equal(pathname, shows === 'home' ? '/' : tilePagePath);
+  const barTitle = await page.locator('#vidorin-early .ve-title').textContent();
+  assert.equal(barTitle, shows === 'home' ? 'Видорин' : 'Велика Хоча');
+  if (shows === 'tile page') {
+    // The address the app's own tile would have pushed, so a reload shows the same page.
+    const query = new URLSearchParams(search);
+    assert.equal(query.get('title'), 'Велика Хоча');
+    assert.equal(query.get('template'), 'podkategorija_mesto');
+    await tilePageTextEarly(page).waitFor();
+  }
+}
 
 describe("taps on the home page's early view", () => {
   const session = blockSession();
 
-  const cases: [string, Target[], (page: Page) => Promise<void>][] = [
-    ['a tile opens its page', ['tile'], tilePageOpen],
-    ['the menu button opens the drawer', ['menu'], drawerOpen],
-    ['the language selector opens its menu', ['language'], languageMenuOpen],
-    ['of a tile and then the menu button, only the menu counts', ['tile', 'menu'], drawerOpen],
-    ['a tap on a text counts for nothing, a tile after it opens', ['text', 'tile'], tilePageOpen],
+  const cases: [string, Target[], EarlyShows, (page: Page) => Promise<void>][] = [
+    [
+      'a tile opens its page at once, which the app takes over',
+      ['tile'],
+      'tile page',
+      tilePageOpen,
+    ],
+    ['the menu button opens the drawer', ['menu'], 'home', drawerOpen],
+    ['the language selector opens its menu', ['language'], 'home', languageMenuOpen],
+    [
+      'of the menu button and then a tile, only the tile counts',
+      ['menu', 'tile'],
+      'tile page',
+      tilePageOpen,
+    ],
+    [
+      'a tap on a text counts for nothing, a tile after it opens',
+      ['text', 'tile'],
+      'tile page',
+      tilePageOpen,
+    ],
+    ["the arrow of a tile's page leads home again", ['tile', 'back'], 'home', homeAlone],
   ];
-  for (const [name, targets, shown] of cases) {
-    it(`carries out the last, once the app has taken over: ${name}`, async () => {
+  for (const [name, targets, earlyShows, shown] of cases) {
+    it(`before the app's code has run: ${name}`, async () => {
       const context = await session.browser.newContext({
         viewport: phoneViewport,
         ignoreHTTPSErrors: true,
@@ -92,7 +137,10 @@ describe("taps on the home page's early view", () => {
         await located.waitFor();
         // A press shows at once on what takes a tap, and on nothing else.
         assert.equal(await tap(page, located), target !== 'text', `the press on the ${target}`);
+        // The page opened is drawn anew once its document is in: the next tap goes to that.
+        if (target === 'tile') await tilePageTextEarly(page).waitFor();
       }
+      await earlyViewShows(page, earlyShows);
       release();
       await page.waitForFunction(() => document.getElementById('vidorin-early') === null);
       await shown(page);
@@ -101,6 +149,10 @@ describe("taps on the home page's early view", () => {
       // Nothing else was done: no page opened beside the one expected, no window.
       if (shown !== tilePageOpen) {
         assert.equal(await page.getByText(tilePageText, { exact: true }).count(), 0);
+      } else {
+        // Home lies beneath the page the early view opened.
+        await page.getByRole('button', { name: 'Назад' }).click();
+        await homeAlone(page);
       }
       assert.equal(context.pages().length, 1);
       assert.deepEqual(errors, []);

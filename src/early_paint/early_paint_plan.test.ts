@@ -3,11 +3,15 @@ import { earlyPaintPlan, leadingPicturePaths } from './early_paint_plan';
 
 const tile = (title: string, picture?: string) => ({
   template: 'kategorija',
-  content: { title, url: 'x', ...(picture === undefined ? {} : { headerImage: { url: picture } }) },
+  content: {
+    title,
+    url: `kategorije/${title}`,
+    ...(picture === undefined ? {} : { headerImage: { url: picture } }),
+  },
 });
 
 describe('earlyPaintPlan', () => {
-  it('takes the tiles, and the blocks up to the first one whose look comes with the app', () => {
+  it('takes the tiles with the pages they open, and the blocks up to the first one whose look comes with the app', () => {
     const document = {
       content: {
         strane_kategorije: [tile('Регије', '/uploads/r.webp'), tile('Игре')],
@@ -24,8 +28,16 @@ describe('earlyPaintPlan', () => {
     };
     expect(earlyPaintPlan(document)).toEqual({
       tiles: [
-        { title: 'Регије', picturePath: '/uploads/r.webp' },
-        { title: 'Игре', picturePath: '' },
+        {
+          title: 'Регије',
+          picturePath: '/uploads/r.webp',
+          page: { title: 'Регије', url: 'kategorije/Регије', template: 'kategorija' },
+        },
+        {
+          title: 'Игре',
+          picturePath: '',
+          page: { title: 'Игре', url: 'kategorije/Игре', template: 'kategorija' },
+        },
       ],
       blocks: [
         {

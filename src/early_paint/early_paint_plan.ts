@@ -1,3 +1,4 @@
+import type { PageRouteParams } from '../base/routes';
 import type { Block } from '../data/block';
 import { PageContent } from '../data/page';
 import { blockTexts, drawsPicture } from '../ui/widget/block_content';
@@ -10,10 +11,14 @@ export interface EarlyText {
   readonly fontSize: number;
 }
 
-/** One tile of the grid: its title and the image path of its picture ('' when it has none). */
+/**
+ * One tile of the grid: its title, the image path of its picture ('' when it has none) and the
+ * page it opens, as the app's tile pushes it.
+ */
 export interface EarlyTile {
   readonly title: string;
   readonly picturePath: string;
+  readonly page: PageRouteParams;
 }
 
 /**
@@ -88,9 +93,10 @@ export function earlyPaintPlan(
     blocks.push(drawn);
   }
   const regions = showsGrid(template) ? page.content.regions : [];
-  const tiles = regions.map(({ content }) => ({
+  const tiles = regions.map(({ content, template: tileTemplate }) => ({
     title: content.title,
     picturePath: content.headerImage?.url ?? '',
+    page: { title: content.title, url: content.url, template: tileTemplate },
   }));
   return { tiles, blocks };
 }

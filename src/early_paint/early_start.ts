@@ -1,8 +1,8 @@
 import { localeFor, supportedLocales, type AppLocalizations } from '../../locale/app_localizations';
 import type { PageRouteParams } from '../base/routes';
-import { addressLanguage } from '../base/address_language';
+import { addressLanguage, inLanguage } from '../base/address_language';
 import { fixedScreenAt } from '../base/screen_addresses';
-import { pageForAddress } from '../network/page_address';
+import { addressForPage, pageForAddress } from '../network/page_address';
 import { appBarSideInset } from '../ui/layout/content_column';
 import {
   basicAuthorization,
@@ -17,6 +17,7 @@ import {
   earlyViewId,
   type EarlyViewHandoff,
   type EarlyPicture,
+  type EarlyTap,
 } from '../platform/early_view_handoff';
 import { initialMapCamera } from '../platform/map_camera';
 import { firstTileLevel } from '../platform/map_tiles';
@@ -36,8 +37,8 @@ import {
   type EarlyIcons,
 } from './early_view';
 import type { EarlyMarkupRules } from './early_markup_rules';
-import { takeEarlyTaps } from './early_view_taps';
-import { holdScripts, scriptHoldLimitMs } from './script_hold';
+import { earlyTapAction, takeEarlyTaps } from './early_view_taps';
+import { holdScripts, scriptHoldLimitMs, type ScriptHold } from './script_hold';
 
 /**
  * An exported flag: its file, which the app's selector shows, and its picture as a `data:`
@@ -178,6 +179,7 @@ export function handOver(
     response,
     answered: false,
     taken: false,
+    addressRead: false,
     pictures,
     appStarted,
     dismiss,
@@ -269,6 +271,14 @@ function appBarOf(
   };
 }
 
+/** What every page the early view draws is drawn with. */
+interface EarlyPageContext {
+  readonly settings: EarlyPaintSettings;
+  readonly stylesheet: string;
+  readonly markup: EarlyMarkupRules;
+  readonly language: string;
+}
+
 /**
  * Asks for the first screen's document at once, before the app's code has run, and on the home
  * address draws it; the app then takes the same response over, and the pictures fetched for
@@ -285,10 +295,60 @@ export function startEarlyView(
   if (fixedScreenAt(path) === 'Map') return startEarlyMap(settings, stylesheet);
   const page = firstPage(path, window.location.search);
   if (page === undefined) return;
-  const language = startingLanguage();
+  const context = { settings, stylesheet, markup, language: startingLanguage() };
+  // The app's start is one long task, and no frame is painted while it runs: its scripts wait
+  // until the early view has been painted once, or the answer has failed or not come in time.
+  const hold = holdScripts(document);
+  window.setTimeout(() => hold.release(), scriptHoldLimitMs);
+  showEarlyPage(context, page, hold);
+  followHistory(context);
+}
+
+/** The early view's own page has not been taken over yet: the app has not read the address. */
+const viewLeadsStill = (): boolean => window.vidorinEarlyView?.addressRead === false;
+
+/**
+ * A step back or forward through the pages the view opened, before the app has read the
+ * address, shows the page of the address come back to, as the app would.
+ */
+function followHistory(context: EarlyPageContext): void {
+  const follow = () => {
+    if (!viewLeadsStill()) return window.removeEventListener('popstate', follow);
+    window.vidorinEarlyView?.dismiss();
+    const path = addressLanguage(window.location.pathname, supportedLocales).rest;
+    const page = firstPage(path, window.location.search);
+    if (page !== undefined) showEarlyPage(context, page);
+  };
+  window.addEventListener('popstate', follow);
+}
+
+/**
+ * The page a tile opens, shown by the view itself at the address the app would give it, with
+ * the home page beneath in the history; the app starts on it when it reads the address.
+ */
+function openTile(context: EarlyPageContext, tile: EarlyTile): boolean {
+  const address = addressForPage(tile.page);
+  if (address === undefined) return false;
+  window.history.pushState(window.history.state, '', inLanguage(address, context.language));
+  window.vidorinEarlyView?.dismiss();
+  showEarlyPage(context, tile.page);
+  return true;
+}
+
+/**
+ * Asks for a page's document and draws the page from it, with the pictures at its top, and
+ * hands both over to the app. The first page, with the app's scripts held until it has been
+ * painted, is drawn once its document is in; a page opened from the view draws its app bar at
+ * once, as the app's pushed screen does, and the rest when the document comes.
+ */
+function showEarlyPage(context: EarlyPageContext, page: PageRouteParams, hold?: ScriptHold): void {
+  const { settings, stylesheet, markup, language } = context;
   const { address, authorization, response } = requestDocument(settings, page.url, language);
   const pictures = new Map<string, EarlyPicture>();
   const { phase, handoff } = handOver(address, response, pictures);
+  const release = () => hold?.release();
+  // A page the view opened has the page it was opened from beneath it in the history.
+  const opened = hold === undefined;
 
   // The pictures are fetched by the same rules on the home page and on content pages.
   const trustedHosts = trustedHostsOf([settings.pageHost, settings.imageHost]);
@@ -318,36 +378,43 @@ export function startEarlyView(
           .catch((): EarlyPicture[] => []);
 
   const bar = appBarOf(settings, page, language);
-  if (bar === undefined) return;
+  if (bar === undefined) return release();
   // The view draws the flag from the script, at once; the app's selector shows its file.
   const flag = settings.flags[language];
   if (bar.language !== undefined && flag !== undefined) preloadFiles(document, [flag.file]);
-  // The app's start is one long task, and no frame is painted while it runs: its scripts wait
-  // until the early view has been painted once, or the answer has failed or not come in time.
-  const hold = holdScripts(document);
-  window.setTimeout(() => hold.release(), scriptHoldLimitMs);
   // Only what was fetched for the page's top is drawn in its blocks; nothing more is fetched.
   const arrivedPicture = (picturePath: string): EarlyPicture | undefined => {
     const pictureAddress = addressOfPicture(picturePath);
     return pictureAddress === undefined ? undefined : pictures.get(pictureAddress);
+  };
+  const tapped = (tap: EarlyTap, plan: EarlyPaintPlan) => {
+    const action = earlyTapAction(tap, plan.tiles, { viewLeads: viewLeadsStill(), opened });
+    if (action.kind === 'open' && openTile(context, action.tile)) return;
+    if (action.kind === 'back') return window.history.back();
+    // Only the last tap counts: the app does it once when it takes over.
+    handoff.tap = tap;
   };
   const draw = (plan: EarlyPaintPlan): HTMLElement => {
     const view = inKeptTheme(
       earlyView(document, stylesheet, markup, plan, bar, window.innerWidth, arrivedPicture),
     );
     fetchTilePictures(plan.tiles, view);
-    // Only the last tap counts: the app does it once when it takes over.
-    takeEarlyTaps(view, (tap) => (handoff.tap = tap));
+    takeEarlyTaps(view, (tap) => tapped(tap, plan));
     return view;
+  };
+  const shown = (view: HTMLElement): void => {
+    const old = document.getElementById(earlyViewId);
+    if (old === null) document.body.appendChild(view);
+    else old.replaceWith(view);
+    phase.current = 'painted';
   };
   const paint = async (): Promise<EarlyPaintPlan | undefined> => {
     const decoded = await json;
     const plan =
       decoded === undefined ? undefined : earlyPaintPlan(decoded, page.template, settings.blocks);
     await bodyReady();
-    if (plan === undefined || phase.current !== 'waiting') return undefined;
-    document.body.appendChild(draw(plan));
-    phase.current = 'painted';
+    if (plan === undefined || phase.current === 'over') return undefined;
+    shown(draw(plan));
     return plan;
   };
   // A picture at the top that came after the first frame is drawn into a new one, which then
@@ -356,8 +423,7 @@ export function startEarlyView(
     const missing = (await leadingPictures).filter((picture) => picture.result === undefined);
     if (missing.length === 0) return;
     await Promise.all(missing.map((picture) => picture.loaded));
-    const old = document.getElementById(earlyViewId);
-    if (phase.current === 'painted' && old !== null) old.replaceWith(draw(plan));
+    if (phase.current === 'painted') shown(draw(plan));
   };
   // The tiles on the screen get their pictures too: they are the largest things on it.
   const fetchTilePictures = (tiles: readonly EarlyTile[], view: HTMLElement): void => {
@@ -372,13 +438,14 @@ export function startEarlyView(
       });
     });
   };
+  if (opened) shown(draw({ tiles: [], blocks: [] }));
   paint().then(
     (plan) => {
-      if (plan === undefined) return hold.release();
-      afterNextPaint(() => hold.release());
+      if (plan === undefined) return release();
+      afterNextPaint(release);
       void redrawWithPictures(plan);
     },
     // A failure here is the app's to report when it reads the same response.
-    () => hold.release(),
+    release,
   );
 }

@@ -93,7 +93,9 @@ function appBar(doc: Document, bar: EarlyAppBar): HTMLDivElement {
     text(doc, 've-title', bar.title),
   );
   view.style.padding = `0 ${bar.sideInset}px`;
-  if (bar.leading === 'menu') view.firstElementChild?.classList.add(earlyTapClass.menu);
+  view.firstElementChild?.classList.add(
+    bar.leading === 'menu' ? earlyTapClass.menu : earlyTapClass.back,
+  );
   if (bar.language !== undefined) view.appendChild(languageSelector(doc, bar.language, bar.icons));
   return view;
 }

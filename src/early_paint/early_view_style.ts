@@ -99,7 +99,7 @@ ${schemeVariables(look)}
 #vidorin-early .ve-block{padding:${layout.blockInset}px}
 #vidorin-early .${earlyClass.text},#vidorin-early .${earlyClass.paragraph}{display:block;font-family:${sizes.systemFont};line-height:${webLineHeights.body};color:var(--ve-on-background);white-space:pre-wrap;overflow-wrap:break-word}
 ${earlyMarkupRules().css}
-#vidorin-early :is(.${tap.menu},.${tap.language},.${tap.tile}){pointer-events:auto;cursor:pointer;-webkit-tap-highlight-color:transparent}
+#vidorin-early :is(.${tap.menu},.${tap.back},.${tap.language},.${tap.tile}){pointer-events:auto;cursor:pointer;-webkit-tap-highlight-color:transparent}
 #vidorin-early .${tap.pressed}::after{content:'';position:absolute;inset:0;border-radius:inherit;background:color-mix(in srgb,var(${earlyColour.onSurface}) 12%,transparent);pointer-events:none}
 `;
 }

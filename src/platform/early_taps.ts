@@ -26,6 +26,8 @@ export function earlyTapTarget(tap: EarlyTap, root: ParentNode): HTMLElement | u
       return buttons.find((button) =>
         strings.some(({ openNavigationMenu }) => labelOf(button) === openNavigationMenu),
       );
+    case 'back':
+      return buttons.find((button) => strings.some(({ back }) => labelOf(button) === back));
     case 'language':
       return buttons.find((button) =>
         strings.some(({ languageSelector }) => labelOf(button)?.startsWith(`${languageSelector}:`)),

@@ -18,6 +18,8 @@ export function onEarlyViewOver(_listener: () => void): () => void {
   return () => undefined;
 }
 
+export function earlyViewAddressRead(): void {}
+
 export function appDrawing(): void {}
 
 export function endEarlyView(_screen: DrawnScreen): void {}

@@ -32,6 +32,12 @@ export function onEarlyViewOver(listener: () => void): () => void {
   return handoff()?.onOver(listener) ?? (() => undefined);
 }
 
+/** The app's navigation has read the address: it carries out the early view's taps from now. */
+export function earlyViewAddressRead(): void {
+  const early = handoff();
+  if (early !== undefined) early.addressRead = true;
+}
+
 /** The app draws from now on: an early view not drawn yet is not drawn at all. */
 export function appDrawing(): void {
   handoff()?.appStarted();

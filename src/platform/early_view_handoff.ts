@@ -23,14 +23,20 @@ export interface EarlyViewHandoff {
   covers(): boolean;
   /** Calls back once when the early view has gone for good; returns a way to stop listening. */
   onOver(listener: () => void): () => void;
-  /** The last tap on the early view's tiles, menu or language, for the app to carry out. */
+  /** The last tap on the early view's tiles, menu, way back or language, for the app to do. */
   tap?: EarlyTap;
+  /**
+   * The app's navigation has read the address: from then on the app carries out what the view
+   * is tapped for. Until then the view opens a tile's page itself, at its own address.
+   */
+  addressRead: boolean;
 }
 
 /** What a tap on the early view asked for: a tile (by place and title), the menu, the language. */
 export type EarlyTap =
   | { readonly kind: 'tile'; readonly index: number; readonly title: string }
   | { readonly kind: 'menu' }
+  | { readonly kind: 'back' }
   | { readonly kind: 'language' };
 
 /** One picture fetched by the early script, once for it and the app. */

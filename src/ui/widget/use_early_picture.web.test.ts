@@ -12,6 +12,7 @@ function handOver(picture?: EarlyPicture): void {
     response: new Promise<Response>(() => {}),
     answered: true,
     taken: true,
+    addressRead: true,
     pictures: new Map(picture === undefined ? [] : [[address, picture]]),
     appStarted: () => {},
     dismiss: () => {},
