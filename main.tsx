@@ -1,35 +1,71 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- each step's modules are evaluated in its own turn: an import would evaluate them all with this file */
-import type * as Expo from 'expo';
+import { registerRootComponent } from 'expo';
+import { startTransition, useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
-import type * as AppRootModule from './src/app/app_root';
-import type * as StartUpModule from './src/app/start_up';
-import type * as TestProbes from './src/app/no_test_probes';
-import type * as ServiceWorker from './src/platform/service_worker';
-import { startInTurns } from './src/platform/start_in_turns';
+import { FirstScreenProvider } from './src/app/first_screen_provider';
+import { MyApp } from './src/app/my_app';
+import { startUp } from './src/app/start_up';
+import { registerServiceWorker } from './src/platform/service_worker';
+import { installTestProbes } from './src/app/no_test_probes';
+import { useScreenDrawn } from './src/base/first_screen';
 import type { SettingsController } from './src/ui/settings/settings_controller';
 
-// Set by the third step, which runs before the last.
-let starting!: Promise<SettingsController>;
+type Start =
+  | { phase: 'starting' }
+  | { phase: 'ready'; controller: SettingsController }
+  | { phase: 'failed'; message: string };
 
-startInTurns([
-  // Expo's runtime first: it is what fetches the screens' code that start-up may ask for.
-  () => void require('expo'),
-  () => {
-    (require('./src/app/no_test_probes') as typeof TestProbes).installTestProbes();
-    (require('./src/platform/service_worker') as typeof ServiceWorker).registerServiceWorker();
-  },
-  () => {
-    starting = (require('./src/app/start_up') as typeof StartUpModule).startUp();
-  },
-  // The screens' modules from the leaves up, so that no turn evaluates much that is new.
-  () => void require('./src/ui/widget/video_block'),
-  () => void require('./src/ui/widget/block_widget'),
-  () => void require('./src/ui/content_page'),
-  () => void require('./src/ui/main_screen_view'),
-  () => void require('./src/app/my_app'),
-  () => {
-    const { registerRootComponent } = require('expo') as typeof Expo;
-    const { appRoot } = require('./src/app/app_root') as typeof AppRootModule;
-    registerRootComponent(appRoot(starting));
-  },
-]);
+installTestProbes();
+registerServiceWorker();
+const starting = startUp();
+
+/** Waits for start-up; a failure there is shown plainly, as nothing below can run without it. */
+function Main() {
+  const [start, setStart] = useState<Start>({ phase: 'starting' });
+  useEffect(() => {
+    starting.then(
+      (controller) => startTransition(() => setStart({ phase: 'ready', controller })),
+      (error: unknown) =>
+        setStart({
+          phase: 'failed',
+          message: error instanceof Error ? error.message : String(error),
+        }),
+    );
+  }, []);
+
+  switch (start.phase) {
+    case 'starting':
+      return <View style={styles.blank} />;
+    case 'ready':
+      return (
+        <FirstScreenProvider>
+          <MyApp settingsController={start.controller} />
+        </FirstScreenProvider>
+      );
+    case 'failed':
+      return (
+        <FirstScreenProvider>
+          <StartFailure message={start.message} />
+        </FirstScreenProvider>
+      );
+  }
+}
+
+function StartFailure({ message }: { message: string }) {
+  useScreenDrawn();
+  return (
+    <View style={[styles.blank, styles.failure]}>
+      <Text accessibilityRole="alert" style={styles.failureText}>
+        Vidorin could not start: {message}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  blank: { flex: 1, backgroundColor: '#FFFFFF' },
+  failure: { alignItems: 'center', justifyContent: 'center', padding: 24 },
+  failureText: { fontSize: 16, textAlign: 'center', color: '#201A19' },
+});
+
+registerRootComponent(Main);

@@ -27,14 +27,15 @@ export const tapGapMs = 20;
 const giveUpMs = 60_000;
 
 /**
- * One cold load of `url` with the CPU slowed: as soon as the tile titled `title` is drawn, taps
- * its middle, again and again, until a tap takes effect.
+ * One cold load of `url` with the CPU slowed: `afterMs` after the tile titled `title` is first
+ * found drawn, taps its middle, again and again, until a tap takes effect.
  */
 export async function firstTapRun(
   browser: Browser,
   url: string,
   title: string,
   cpuSlowdown: number,
+  afterMs = 0,
 ): Promise<FirstTap> {
   const loadAverage = loadavg()[0] ?? Number.NaN;
   const { page, context } = await openBenchPage(browser, cpuSlowdown);
@@ -57,8 +58,10 @@ export async function firstTapRun(
       if (centre !== undefined && workedMs === undefined) {
         const { x, y, at } = centre as { x: number; y: number; at: number };
         tileShownMs ??= at;
-        await page.mouse.click(x, y).catch(() => undefined);
-        taps += 1;
+        if (at >= tileShownMs + afterMs) {
+          await page.mouse.click(x, y).catch(() => undefined);
+          taps += 1;
+        }
       }
       await new Promise((resolve) => setTimeout(resolve, tapGapMs));
     }

@@ -19,7 +19,7 @@ import { exportChunks, exportSizes, inlineScripts, sizeOf } from './bundle_size'
 import { coldLoad, fetchedBeforeContent, scriptsBeforeContent, type ColdLoad } from './cold_load';
 import { firstContentRuns, type FirstContentRuns } from './first_content';
 import { interleavedLoads, interleavedRuns, roundOrder, type LoadedPage } from './early_view_loads';
-import { firstTapRun, tapGapMs } from './first_tap';
+import { firstTapRun, tapGapMs, type FirstTap } from './first_tap';
 import { fetchedKinds } from './fetched_kinds';
 import { fetchedBefore, firstVisit } from './first_visit';
 import {
@@ -112,6 +112,13 @@ const settings = {
   },
   tap: {
     loads: countFrom('BENCH_TAP_LOADS', process.env.BENCH_TAP_LOADS, 9),
+    /**
+     * How long after the tile is drawn the first tap comes: at once (the target's figure), and
+     * while the app's code is being evaluated, where a tap waits for the task under way.
+     */
+    afterMs: (process.env.BENCH_TAP_AFTER_MS ?? '0,100')
+      .split(',')
+      .map((value) => Number(value.trim())),
     /**
      * Other exports of the app, made for the same port, to tap beside this one in the same
      * run: `BENCH_TAP_ALSO=before=/abs/folder,...`, for a change's before and after.
@@ -478,41 +485,65 @@ function homeFirstTile(): string {
  * turn; other exports named in `BENCH_TAP_ALSO` are tapped in the same rounds.
  */
 async function benchTap(build: WebBuild, results: Results): Promise<void> {
-  const { loads, also } = settings.tap;
+  const { loads, also, afterMs } = settings.tap;
   const title = homeFirstTile();
   const site = makeFloorSite(build.webRoot, sampleContent, 'Видорин');
-  const pages: LoadedPage[] = [
+  const floorName = 'static floor page';
+  const exports: LoadedPage[] = [
     { name: 'app home page', webRoot: build.webRoot, path: '/' },
     ...also.map(({ name, path: webRoot }) => ({ name, webRoot, path: '/' })),
-    { name: 'static floor page', webRoot: site.webRoot, path: floorPagePath },
+    { name: floorName, webRoot: site.webRoot, path: floorPagePath },
   ];
+  const pages = afterMs.flatMap((after) =>
+    exports.map((page) => ({ ...page, export: page.name, after, name: `${page.name} +${after}` })),
+  );
   const tapped = await interleavedRuns(
     pages,
     { contentRoot: sampleContent, port, rounds: loads },
-    (browser, url) => firstTapRun(browser, url, title, settings.cpuSlowdown),
+    (browser, url, _server, page) =>
+      firstTapRun(browser, url, title, settings.cpuSlowdown, page.after),
   ).finally(() => site.remove());
-  const rows = pages.map((page) => ({ page: page.name, runs: tapped.get(page.name) ?? [] }));
+  const rows = pages.map((page) => ({
+    page: page.export,
+    afterMs: page.after,
+    runs: tapped.get(page.name) ?? [],
+  }));
   results.firstTap = { title, rows };
-  const floor = median(rows.at(-1)?.runs.map((run) => run.workedMs) ?? []);
+  const worked = (runs: readonly FirstTap[]) => median(runs.map((run) => run.workedMs));
+  const floorAt = (after: number) =>
+    worked(rows.find((row) => row.page === floorName && row.afterMs === after)?.runs ?? []);
   print(
     `First working tap on home's first tile (390×844, CPU ${settings.cpuSlowdown}× slower, median (range) of ${loads} cold loads each, in turn)`,
     markdownTable(
-      ['page', 'tile on screen', 'first tap that took effect', 'ratio', 'taps', 'load average'],
-      rows.map(({ page, runs }) => [
+      [
+        'page',
+        'first tap after the tile shows',
+        'tile on screen',
+        'first tap that took effect',
+        'ratio',
+        'from the tap meant to its effect',
+        'taps',
+        'load average',
+      ],
+      rows.map(({ page, afterMs: after, runs }) => [
         page,
+        ms(after),
         spreadCell(spread(runs.map((run) => run.tileShownMs))),
         spreadCell(spread(runs.map((run) => run.workedMs))),
-        ratio(median(runs.map((run) => run.workedMs)), floor),
+        ratio(worked(runs), floorAt(after)),
+        spreadCell(spread(runs.map((run) => run.workedMs - run.tileShownMs - after))),
         median(runs.map((run) => run.taps)),
         loadSpread(runs.map((run) => run.loadAverage)),
       ]),
     ),
     [
-      `The tile "${title}" is tapped at its middle from the moment it is drawn, every ` +
+      `The tile "${title}" is tapped at its middle from the given time after it is drawn, every ` +
         `${tapGapMs} ms, until a tap takes effect: the floor page's link is followed, or the app's ` +
         `page of the tile opens. A tap that the early view keeps for the app counts when that ` +
-        `page opens. Load average: the last minute's, at each load's start. Target: the app ` +
-        `within 2× the floor page.`,
+        `page opens. The tap meant comes at the given time after the tile was found; one that ` +
+        `waits for a task under way takes effect later. The ratio is to the floor page's tapped ` +
+        `as late. Load average: the last ` +
+        `minute's, at each load's start. Target: the app within 2× the floor page, tapped at once.`,
     ],
   );
 }

@@ -150,8 +150,14 @@ describe("taps on the home page's early view", () => {
       if (shown !== tilePageOpen) {
         assert.equal(await page.getByText(tilePageText, { exact: true }).count(), 0);
       } else {
-        // Home lies beneath the page the early view opened.
+        // Home lies beneath the page the early view opened, and the page's own entry stays.
+        const entries = await page.evaluate(() => history.length);
         await page.getByRole('button', { name: 'Назад' }).click();
+        await homeAlone(page);
+        assert.equal(await page.evaluate(() => history.length), entries);
+        await page.goForward();
+        await tilePageOpen(page);
+        await page.goBack();
         await homeAlone(page);
       }
       assert.equal(context.pages().length, 1);

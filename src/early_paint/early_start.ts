@@ -171,6 +171,7 @@ export function handOver(
   address: string,
   response: Promise<Response>,
   pictures: ReadonlyMap<string, EarlyPicture>,
+  opened = false,
 ): { phase: EarlyViewPhase; handoff: EarlyViewHandoff } {
   const phase = new EarlyViewPhase();
   const { appStarted, dismiss, covers, onOver } = phase;
@@ -180,6 +181,7 @@ export function handOver(
     answered: false,
     taken: false,
     addressRead: false,
+    opened,
     pictures,
     appStarted,
     dismiss,
@@ -345,10 +347,10 @@ function showEarlyPage(context: EarlyPageContext, page: PageRouteParams, hold?: 
   const { settings, stylesheet, markup, language } = context;
   const { address, authorization, response } = requestDocument(settings, page.url, language);
   const pictures = new Map<string, EarlyPicture>();
-  const { phase, handoff } = handOver(address, response, pictures);
-  const release = () => hold?.release();
   // A page the view opened has the page it was opened from beneath it in the history.
   const opened = hold === undefined;
+  const { phase, handoff } = handOver(address, response, pictures, opened);
+  const release = () => hold?.release();
 
   // The pictures are fetched by the same rules on the home page and on content pages.
   const trustedHosts = trustedHostsOf([settings.pageHost, settings.imageHost]);

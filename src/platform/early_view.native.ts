@@ -20,6 +20,10 @@ export function onEarlyViewOver(_listener: () => void): () => void {
 
 export function earlyViewAddressRead(): void {}
 
+export function startedOnEarlyOpenedPage(): boolean {
+  return false;
+}
+
 export function appDrawing(): void {}
 
 export function endEarlyView(_screen: DrawnScreen): void {}

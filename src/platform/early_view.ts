@@ -32,10 +32,23 @@ export function onEarlyViewOver(listener: () => void): () => void {
   return handoff()?.onOver(listener) ?? (() => undefined);
 }
 
+let firstPageOpenedEarly = false;
+
 /** The app's navigation has read the address: it carries out the early view's taps from now. */
 export function earlyViewAddressRead(): void {
   const early = handoff();
-  if (early !== undefined) early.addressRead = true;
+  if (early === undefined || early.addressRead) return;
+  early.addressRead = true;
+  firstPageOpenedEarly = early.opened;
+}
+
+/**
+ * Whether the app started on a page that the early view opened from a tile of home: the
+ * browser's entry beneath the app's first one is then home's own, which the app's history
+ * does not know.
+ */
+export function startedOnEarlyOpenedPage(): boolean {
+  return firstPageOpenedEarly;
 }
 
 /** The app draws from now on: an early view not drawn yet is not drawn at all. */

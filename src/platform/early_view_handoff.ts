@@ -30,6 +30,8 @@ export interface EarlyViewHandoff {
    * is tapped for. Until then the view opens a tile's page itself, at its own address.
    */
   addressRead: boolean;
+  /** The view opened this page from a tile: the page it was opened from is the entry before. */
+  readonly opened: boolean;
 }
 
 /** What a tap on the early view asked for: a tile (by place and title), the menu, the language. */

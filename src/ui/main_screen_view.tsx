@@ -7,6 +7,7 @@ import { useAppLocalizations } from '../../locale/localizations_context';
 import { locator } from '../base/service_locator';
 import { lazyPart } from '../base/lazy_part';
 import { homePagePath, type RootScreenProps } from '../base/routes';
+import { goBack } from '../platform/go_back';
 import { SideDrawer } from '../platform/side_drawer';
 import { ContentPageScreen, ProgressView } from './content_page';
 import { SettingsController } from './settings/settings_controller';
@@ -58,7 +59,7 @@ export function MainScreenView({ title, url, template }: MainScreenViewProps) {
   const leading: LeadingControl = topLevel
     ? { kind: 'menu', onPress: openDrawer }
     : navigation.canGoBack()
-      ? { kind: 'back', onPress: () => navigation.goBack() }
+      ? { kind: 'back', onPress: () => goBack(navigation) }
       : { kind: 'none' };
 
   const frame = (

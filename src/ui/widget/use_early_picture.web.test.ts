@@ -13,6 +13,7 @@ function handOver(picture?: EarlyPicture): void {
     answered: true,
     taken: true,
     addressRead: true,
+    opened: false,
     pictures: new Map(picture === undefined ? [] : [[address, picture]]),
     appStarted: () => {},
     dismiss: () => {},

@@ -1,0 +1,5 @@
+import type { BackNavigation } from './back_navigation';
+
+export function goBack(navigation: BackNavigation): void {
+  navigation.goBack();
+}
