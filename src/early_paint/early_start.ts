@@ -152,13 +152,18 @@ function bodyReady(): Promise<void> {
 const preloadKind = (file: string): string =>
   file.endsWith('.css') ? 'style' : file.endsWith('.png') ? 'image' : 'script';
 
-/** Has the browser fetch the files now, for the app to take from its cache when it asks. */
+/**
+ * Has the browser fetch the files now, for the app to take from its cache when it asks. At low
+ * priority: nothing on the first frame needs them, and a style sheet fetched at its usual
+ * priority would count as holding that frame up.
+ */
 function preloadFiles(doc: Document, files: readonly string[]): void {
   for (const file of files) {
     const link = doc.createElement('link');
     link.rel = 'preload';
     link.as = preloadKind(file);
     link.href = file;
+    link.setAttribute('fetchpriority', 'low');
     doc.head.appendChild(link);
   }
 }
