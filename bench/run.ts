@@ -853,7 +853,10 @@ function lighthouseRow(page: string, server: string, figures: LighthouseFigures)
   ];
 }
 
-async function benchLighthouse(builds: { app: WebBuild; nginx: WebBuild }, results: Results) {
+async function benchLighthouse(
+  builds: { app: WebBuild; nginx: WebBuild; nginxOneOrigin: WebBuild },
+  results: Results,
+) {
   const pages = settings.lighthousePages;
   const tiles = await startTileServer(ports.tiles);
   const demo = await startContentServer({
@@ -870,16 +873,29 @@ async function benchLighthouse(builds: { app: WebBuild; nginx: WebBuild }, resul
     webOrigin: `https://${nginxNames.app}:${ports.nginx}`,
     httpsPort: ports.nginx,
   });
+  const nginxOneOrigin = await startNginx({
+    contentRoot: sampleContent,
+    webRoot: builds.nginxOneOrigin.webRoot,
+    user: e2eCredential.authUser,
+    password: e2eCredential.authPassword,
+    httpsPort: ports.nginxOneOrigin,
+  });
   try {
     const browser = {
       trustedKeyHashes: await Promise.all(
-        [port, ports.nginx, ports.tiles].map((each) => certificateKeyHash(each)),
+        [port, ports.nginx, ports.nginxOneOrigin, ports.tiles].map((each) =>
+          certificateKeyHash(each),
+        ),
       ),
       loopbackNames: Object.values(nginxNames),
     };
     const servers = [
       { server: 'demo server', origin: demo.url },
       { server: 'nginx example', origin: `https://${nginxNames.app}:${ports.nginx}` },
+      {
+        server: 'nginx, one origin',
+        origin: `https://${nginxNames.oneOrigin}:${ports.nginxOneOrigin}`,
+      },
     ];
     const rows: {
       page: string;
@@ -959,6 +975,7 @@ async function benchLighthouse(builds: { app: WebBuild; nginx: WebBuild }, resul
       ],
     );
   } finally {
+    await nginxOneOrigin.stop();
     await nginx.stop();
     await demo.close();
     await tiles.close();
@@ -1332,7 +1349,7 @@ async function main(): Promise<void> {
     ...(chosen('origins') ? [builds.twoHosts] : []),
     ...(chosen('long-page') ? [builds.plainColumn] : []),
     ...(chosen('first-visit') ? [builds.withoutServiceWorker] : []),
-    ...(chosen('lighthouse') ? [builds.nginx] : []),
+    ...(chosen('lighthouse') ? [builds.nginx, builds.nginxOneOrigin] : []),
   ];
   if (process.env.BENCH_SKIP_BUILD !== '1') {
     for (const build of needed) {

@@ -13,14 +13,20 @@ interface BenchPorts {
   /** nginx with the example config, the production path. */
   nginx: number;
   tiles: number;
+  /** nginx with the one-origin example config: the app and its content under one name. */
+  nginxOneOrigin: number;
 }
 
 export function benchPorts(port: number): BenchPorts {
-  return { demo: port, nginx: port + 1, tiles: port + 2 };
+  return { demo: port, nginx: port + 1, tiles: port + 2, nginxOneOrigin: port + 3 };
 }
 
-/** The example config's names, which the bench's browser resolves to this machine. */
-export const nginxNames = { content: 'content.example.org', app: 'app.example.org' } as const;
+/** The example configs' names, which the bench's browser resolves to this machine. */
+export const nginxNames = {
+  content: 'content.example.org',
+  app: 'app.example.org',
+  oneOrigin: 'vidorin.example.org',
+} as const;
 
 export interface WebBuild {
   /** The export's folder. */
@@ -43,6 +49,7 @@ export function benchBuilds(ports: BenchPorts): {
   twoHosts: WebBuild;
   withoutServiceWorker: WebBuild;
   nginx: WebBuild;
+  nginxOneOrigin: WebBuild;
 } {
   const folder = (suffix: string) => path.join(root, 'dist', `bench-web-${ports.demo}${suffix}`);
   const demo = { contentHost: `localhost:${ports.demo}`, plainColumn: false };
@@ -63,6 +70,11 @@ export function benchBuilds(ports: BenchPorts): {
       ...full,
       webRoot: folder('-nginx'),
       contentHost: `${nginxNames.content}:${ports.nginx}`,
+    },
+    nginxOneOrigin: {
+      ...full,
+      webRoot: folder('-nginx-one-origin'),
+      contentHost: `${nginxNames.oneOrigin}:${ports.nginxOneOrigin}`,
     },
   };
 }
