@@ -165,4 +165,37 @@ describe("taps on the home page's early view", () => {
       await context.close();
     });
   }
+
+  it("keeps a press on an opened page's arrow while its document comes in", async () => {
+    const context = await session.browser.newContext({
+      viewport: phoneViewport,
+      ignoreHTTPSErrors: true,
+      locale: 'sr-RS',
+    });
+    const page = await context.newPage();
+    await page.route(appScripts, () => undefined);
+    // The tile's page document waits until the arrow is held.
+    let answer = () => {};
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    await page.route(/\/mesta\/velika-hoca\.json$/, async (route) => {
+      await answered;
+      await route.continue();
+    });
+    await page.goto(`${session.server.url}/`);
+    const tile = inEarlyView(page, 'tile');
+    await tile.waitFor();
+    assert.ok(await tap(page, tile));
+    const arrow = inEarlyView(page, 'back');
+    const box = await arrow.boundingBox();
+    assert.ok(box !== null);
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    answer();
+    // The page's blocks are drawn while the arrow is held; letting go still goes back.
+    await tilePageTextEarly(page).waitFor();
+    await page.mouse.up();
+    await page.waitForFunction(() => location.pathname === '/');
+    await earlyViewShows(page, 'home');
+    await context.close();
+  });
 });

@@ -31,6 +31,7 @@ import { earlyThemeAttribute } from './early_colour';
 import { earlyPictureAddress, fetchEarlyPicture, showEarlyPicture } from './early_pictures';
 import {
   drawEarlyTiles,
+  earlyPageClass,
   earlyMapView,
   earlyView,
   type EarlyAppBar,
@@ -401,18 +402,24 @@ function showEarlyPage(context: EarlyPageContext, page: PageRouteParams, hold?: 
     // Only the last tap counts: the app does it once when it takes over.
     handoff.tap = tap;
   };
-  const draw = (plan: EarlyPaintPlan): HTMLElement => {
+  let drawnPlan: EarlyPaintPlan = { tiles: [], blocks: [] };
+  const show = (plan: EarlyPaintPlan): void => {
     const view = inKeptTheme(
       earlyView(document, stylesheet, markup, plan, bar, window.innerWidth, arrivedPicture),
     );
     fetchTilePictures(plan.tiles, view);
-    takeEarlyTaps(view, (tap) => tapped(tap, plan));
-    return view;
-  };
-  const shown = (view: HTMLElement): void => {
+    drawnPlan = plan;
+    // The view and its app bar stay the same elements in every frame of the page, and only
+    // what lies below the bar is drawn anew: a press already held on the bar still ends in a tap.
     const old = document.getElementById(earlyViewId);
-    if (old === null) document.body.appendChild(view);
-    else old.replaceWith(view);
+    const below = (of: Element) => of.querySelector(`.${earlyPageClass}`);
+    const [current, next] = old === null ? [null, null] : [below(old), below(view)];
+    if (current !== null && next !== null) current.replaceWith(next);
+    else {
+      takeEarlyTaps(view, (tap) => tapped(tap, drawnPlan));
+      if (old === null) document.body.appendChild(view);
+      else old.replaceWith(view);
+    }
     phase.current = 'painted';
   };
   const paint = async (): Promise<EarlyPaintPlan | undefined> => {
@@ -421,7 +428,7 @@ function showEarlyPage(context: EarlyPageContext, page: PageRouteParams, hold?: 
       decoded === undefined ? undefined : earlyPaintPlan(decoded, page.template, settings.blocks);
     await bodyReady();
     if (plan === undefined || phase.current === 'over') return undefined;
-    shown(draw(plan));
+    show(plan);
     return plan;
   };
   // A picture at the top that came after the first frame is drawn into a new one, which then
@@ -430,7 +437,7 @@ function showEarlyPage(context: EarlyPageContext, page: PageRouteParams, hold?: 
     const missing = (await leadingPictures).filter((picture) => picture.result === undefined);
     if (missing.length === 0) return;
     await Promise.all(missing.map((picture) => picture.loaded));
-    if (phase.current === 'painted') shown(draw(plan));
+    if (phase.current === 'painted') show(plan);
   };
   // The tiles on the screen get their pictures too: they are the largest things on it.
   const fetchTilePictures = (tiles: readonly EarlyTile[], view: HTMLElement): void => {
@@ -445,7 +452,7 @@ function showEarlyPage(context: EarlyPageContext, page: PageRouteParams, hold?: 
       });
     });
   };
-  if (opened) shown(draw({ tiles: [], blocks: [] }));
+  if (opened) show(drawnPlan);
   paint().then(
     (plan) => {
       if (plan === undefined) return release();

@@ -80,6 +80,9 @@ function languageSelector(
   );
 }
 
+/** The class of what the view draws below its app bar. */
+export const earlyPageClass = 've-page';
+
 function appBar(doc: Document, bar: EarlyAppBar): HTMLDivElement {
   // Paper draws a leading action in the surface's text colour, any other in its variant.
   const leading =
@@ -155,7 +158,7 @@ export function earlyView(
   width: number,
   pictureAt: PictureLookup = () => undefined,
 ): HTMLElement {
-  const page = box(doc, 've-page');
+  const page = box(doc, earlyPageClass);
   const titles = plan.tiles.map((tile) => tile.title);
   if (titles.length > 0) page.appendChild(grid(doc, titles, width));
   page.appendChild(box(doc, 've-gap'));
