@@ -166,6 +166,28 @@ describe("taps on the home page's early view", () => {
     });
   }
 
+  it("follows the browser's back and forward through the pages it opened", async () => {
+    const context = await session.browser.newContext({
+      viewport: phoneViewport,
+      ignoreHTTPSErrors: true,
+      locale: 'sr-RS',
+    });
+    const page = await context.newPage();
+    await page.route(appScripts, () => undefined);
+    await page.goto(`${session.server.url}/`);
+    const tile = inEarlyView(page, 'tile');
+    await tile.waitFor();
+    assert.ok(await tap(page, tile));
+    await earlyViewShows(page, 'tile page');
+    await page.goBack();
+    await inEarlyView(page, 'tile').waitFor();
+    await earlyViewShows(page, 'home');
+    await page.goForward();
+    await tilePageTextEarly(page).waitFor();
+    await earlyViewShows(page, 'tile page');
+    await context.close();
+  });
+
   it("keeps a press on an opened page's arrow while its document comes in", async () => {
     const context = await session.browser.newContext({
       viewport: phoneViewport,
