@@ -116,9 +116,12 @@ const settings = {
      * How long after the tile is drawn the first tap comes: at once (the target's figure), and
      * while the app's code is being evaluated, where a tap waits for the task under way.
      */
-    afterMs: (process.env.BENCH_TAP_AFTER_MS ?? '0,100')
-      .split(',')
-      .map((value) => Number(value.trim())),
+    afterMs: (process.env.BENCH_TAP_AFTER_MS ?? '0,100').split(',').map((text) => {
+      const value = Number(text.trim());
+      if (!Number.isInteger(value) || value < 0)
+        throw new Error('BENCH_TAP_AFTER_MS must be whole numbers of 0 or more');
+      return value;
+    }),
     /**
      * Other exports of the app, made for the same port, to tap beside this one in the same
      * run: `BENCH_TAP_ALSO=before=/abs/folder,...`, for a change's before and after.
@@ -542,8 +545,8 @@ async function benchTap(build: WebBuild, results: Results): Promise<void> {
         `page of the tile opens. A tap that the early view keeps for the app counts when that ` +
         `page opens. The tap meant comes at the given time after the tile was found; one that ` +
         `waits for a task under way takes effect later. The ratio is to the floor page's tapped ` +
-        `as late. Load average: the last ` +
-        `minute's, at each load's start. Target: the app within 2× the floor page, tapped at once.`,
+        `as late. Load average: the last minute's, at each load's start. Target: the app ` +
+        `within 2× the floor page, tapped at once.`,
     ],
   );
 }

@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { phoneViewport, untilStill, blockSession } from './harness';
+import { untilStill, blockSession } from './harness';
 
 const appScripts = /\/_expo\/static\/js\//;
 const tilePageText = 'Село винограда, камених кућа и уских сокака који се пењу уз брдо.';
@@ -90,6 +90,20 @@ async function earlyViewShows(page: Page, shows: EarlyShows): Promise<void> {
 
 describe("taps on the home page's early view", () => {
   const session = blockSession();
+  const never = new Promise<void>(() => {});
+
+  /** Home, its early view drawn, with the app's code held back until `released`. */
+  const homeWithAppHeld = (released: Promise<void>, alsoRoute?: (page: Page) => Promise<unknown>) =>
+    session.open('/', {
+      untilNetworkIdle: false,
+      beforeLoad: async (page) => {
+        await page.route(appScripts, async (route) => {
+          await released;
+          await route.continue();
+        });
+        await alsoRoute?.(page);
+      },
+    });
 
   const cases: [string, Target[], EarlyShows, (page: Page) => Promise<void>][] = [
     [
@@ -116,22 +130,11 @@ describe("taps on the home page's early view", () => {
   ];
   for (const [name, targets, earlyShows, shown] of cases) {
     it(`before the app's code has run: ${name}`, async () => {
-      const context = await session.browser.newContext({
-        viewport: phoneViewport,
-        ignoreHTTPSErrors: true,
-        locale: 'sr-RS',
-      });
-      const page = await context.newPage();
-      const errors: string[] = [];
-      page.on('pageerror', (error) => errors.push(error.message));
       // The app's code waits until the taps are made, as on a slow phone's network.
       let release = () => {};
       const released = new Promise<void>((resolve) => (release = resolve));
-      await page.route(appScripts, async (route) => {
-        await released;
-        await route.continue();
-      });
-      await page.goto(`${session.server.url}/`);
+      const { page, errors } = await homeWithAppHeld(released);
+      const context = page.context();
       for (const target of targets) {
         const located = inEarlyView(page, target);
         await located.waitFor();
@@ -167,14 +170,7 @@ describe("taps on the home page's early view", () => {
   }
 
   it("follows the browser's back and forward through the pages it opened", async () => {
-    const context = await session.browser.newContext({
-      viewport: phoneViewport,
-      ignoreHTTPSErrors: true,
-      locale: 'sr-RS',
-    });
-    const page = await context.newPage();
-    await page.route(appScripts, () => undefined);
-    await page.goto(`${session.server.url}/`);
+    const { page } = await homeWithAppHeld(never);
     const tile = inEarlyView(page, 'tile');
     await tile.waitFor();
     assert.ok(await tap(page, tile));
@@ -185,25 +181,19 @@ describe("taps on the home page's early view", () => {
     await page.goForward();
     await tilePageTextEarly(page).waitFor();
     await earlyViewShows(page, 'tile page');
-    await context.close();
+    await page.context().close();
   });
 
   it("keeps a press on an opened page's arrow while its document comes in", async () => {
-    const context = await session.browser.newContext({
-      viewport: phoneViewport,
-      ignoreHTTPSErrors: true,
-      locale: 'sr-RS',
-    });
-    const page = await context.newPage();
-    await page.route(appScripts, () => undefined);
     // The tile's page document waits until the arrow is held.
     let answer = () => {};
     const answered = new Promise<void>((resolve) => (answer = resolve));
-    await page.route(/\/mesta\/velika-hoca\.json$/, async (route) => {
-      await answered;
-      await route.continue();
-    });
-    await page.goto(`${session.server.url}/`);
+    const { page } = await homeWithAppHeld(never, (held) =>
+      held.route(/\/mesta\/velika-hoca\.json$/, async (route) => {
+        await answered;
+        await route.continue();
+      }),
+    );
     const tile = inEarlyView(page, 'tile');
     await tile.waitFor();
     assert.ok(await tap(page, tile));
@@ -218,6 +208,6 @@ describe("taps on the home page's early view", () => {
     await page.mouse.up();
     await page.waitForFunction(() => location.pathname === '/');
     await earlyViewShows(page, 'home');
-    await context.close();
+    await page.context().close();
   });
 });

@@ -323,8 +323,7 @@ function followHistory(context: EarlyPageContext): void {
   const follow = () => {
     if (!viewLeadsStill()) return window.removeEventListener('popstate', follow);
     window.vidorinEarlyView?.dismiss();
-    const path = addressLanguage(window.location.pathname, supportedLocales).rest;
-    const page = firstPage(path, window.location.search);
+    const page = firstPage(firstAddress().rest, window.location.search);
     if (page !== undefined) showEarlyPage(context, page);
   };
   window.addEventListener('popstate', follow);
@@ -411,15 +410,13 @@ function showEarlyPage(context: EarlyPageContext, page: PageRouteParams, hold?: 
     drawnPlan = plan;
     // The view and its app bar stay the same elements in every frame of the page, and only
     // what lies below the bar is drawn anew: a press already held on the bar still ends in a tap.
-    const old = document.getElementById(earlyViewId);
-    const below = (of: Element) => of.querySelector(`.${earlyPageClass}`);
-    const [current, next] = old === null ? [null, null] : [below(old), below(view)];
-    if (current !== null && next !== null) current.replaceWith(next);
-    else {
+    const below = (of: ParentNode) => of.querySelector(`.${earlyPageClass}`);
+    const current = document.getElementById(earlyViewId);
+    const next = below(view);
+    if (current === null) {
       takeEarlyTaps(view, (tap) => tapped(tap, drawnPlan));
-      if (old === null) document.body.appendChild(view);
-      else old.replaceWith(view);
-    }
+      document.body.appendChild(view);
+    } else if (next !== null) below(current)?.replaceWith(next);
     phase.current = 'painted';
   };
   const paint = async (): Promise<EarlyPaintPlan | undefined> => {
